@@ -1,0 +1,66 @@
+// `npm test`: installs what is missing, then type-check, lint, unit and component tests, and
+// the browser tests in headless Chromium. Ends with one line of passed and failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumVersion, findChromium } from './chromium.mjs';
+import { ensureDependencies } from './ensureDeps.mjs';
+
+ensureDependencies();
+
+const chromium = findChromium({ install: true });
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install the Debian package "chromium" (apt-get install chromium), ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
+console.log(`Browser tests use ${chromiumVersion(chromium)} (${chromium})`);
+
+const results = { passed: 0, failed: 0 };
+const run = (title, cmd, args, env = {}) => {
+  console.log(`\n── ${title} ──`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+};
+const check = (title, cmd, args) => {
+  const ok = run(title, cmd, args);
+  results[ok ? 'passed' : 'failed'] += 1;
+  console.log(`${title}: ${ok ? 'ok' : 'FAILED'}`);
+};
+const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+check('type-check', 'npx', ['tsc', '-b']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  results.passed += unit.numPassedTests;
+  results.failed += unit.numFailedTests;
+}
+if (!unitOk && (!unit || unit.numFailedTests === 0)) results.failed += 1;
+
+const built = run('production build for the browser tests', 'npx', ['vite', 'build']);
+if (!built) {
+  results.failed += 1;
+} else {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json',
+  });
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e) {
+    results.passed += e2e.stats.expected + e2e.stats.flaky;
+    results.failed += e2e.stats.unexpected;
+  }
+  if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) results.failed += 1;
+}
+
+console.log(`\nSummary: ${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed === 0 ? 0 : 1);

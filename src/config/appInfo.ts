@@ -1,0 +1,2 @@
+/** The app's name as every screen shows it. */
+export const appName = 'زولوانی';

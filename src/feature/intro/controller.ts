@@ -1,0 +1,29 @@
+import { brand } from '../../theme/theme';
+import { Controller } from '../../platform/controller';
+import { observableInt } from '../../platform/observable';
+import { CarouselController } from '../../platform/carouselController';
+
+export interface Slide {
+  img: string;
+  title: string;
+  desc: string;
+  color: string;
+}
+
+const slide = (img: string): Slide => ({ img, title: '', desc: '', color: brand.orange });
+
+/** The introduction's four pictures and the index of the one in view. */
+export class IntroController extends Controller {
+  readonly currentIndex = observableInt(0);
+  readonly carouselController = new CarouselController();
+  readonly slides: readonly Slide[] = [
+    slide('assets/images/intro-1.jpg'),
+    slide('assets/images/intro-2.jpg'),
+    slide('assets/images/intro-3.jpg'),
+    slide('assets/images/intro-4.jpg'),
+  ];
+
+  changeTab(index: number): void {
+    this.currentIndex.value = index;
+  }
+}

@@ -1,0 +1,25 @@
+import { navigation } from '../../platform/navigator';
+import { Controller } from '../../platform/controller';
+import { devLog } from '../../platform/log';
+import { observableRecord } from '../../platform/observable';
+import { emptyPackageInfo, readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
+
+/** How long the splash screen stays before the introduction. */
+export const splashDuration = 2000;
+
+/** The splash screen's state: the installed version, and the move on to the introduction. */
+export class SplashController extends Controller {
+  readonly packageInfo = observableRecord<PackageInfo>({ ...emptyPackageInfo });
+
+  override onInit(): void {
+    // The version shows when it arrives; a failed or missing answer leaves it empty.
+    readPackageInfo().then(
+      (info) => {
+        this.packageInfo.value = info;
+      },
+      (error: unknown) => devLog('splash', 'package information unavailable', error),
+    );
+    setTimeout(() => navigation.replaceWithNamed('/intro'), splashDuration);
+    super.onInit();
+  }
+}

@@ -1,0 +1,53 @@
+import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactNode } from 'react';
+import { ScreenBindings } from './config/bindings';
+import { Localization } from './config/localization';
+import { PlatformApp, type AppConfig } from './platform/app';
+import { watchPointerKinds } from './platform/dragDevices';
+import { HttpOverrides } from './platform/http';
+import { devLog } from './platform/log';
+import { requestPortraitOrientation } from './platform/orientation';
+import { initKeyValueStore } from './platform/store';
+import { QTheme } from './theme/theme';
+import { AllPage } from './util/navigator';
+import './index.css';
+
+/** The app-wide HTTP hook; it keeps the platform's certificate and host checks as they are. */
+export class MyHttpOverrides extends HttpOverrides {}
+
+let config: AppConfig | null = null;
+
+function appConfig(): AppConfig {
+  config ??= {
+    title: '',
+    theme: QTheme.mainTheme,
+    darkTheme: QTheme.mainTheme,
+    language: 'fa',
+    translations: Localization.getStrings(),
+    initialBinding: () => new ScreenBindings().dependencies(),
+    routes: AllPage.pages,
+    initialRoute: '/',
+  };
+  return config;
+}
+
+/** The root: asks for portrait each time it is shown, and shows the application object. */
+export function MyApp(): ReactNode {
+  useEffect(() => requestPortraitOrientation(), []);
+  return <PlatformApp config={appConfig()} />;
+}
+
+/** The start sequence. */
+export async function main(): Promise<void> {
+  try {
+    await initKeyValueStore();
+  } catch (error) {
+    // The app keeps nothing in the store, so it starts without it.
+    devLog('start', 'key-value store unavailable', error);
+  }
+  HttpOverrides.global = new MyHttpOverrides();
+  watchPointerKinds();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

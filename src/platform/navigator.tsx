@@ -1,0 +1,180 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { devLog } from './log';
+import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
+
+/** One entry of the route table. */
+export interface RouteDefinition {
+  name: string;
+  /** Makes the route's screen; runs once per route, after the binding. */
+  page: () => ReactNode;
+  /** Registers what the screen needs; runs once per route, before its screen is made. */
+  binding?: () => void;
+}
+
+export interface ShownRoute {
+  readonly key: RouteKey;
+  readonly name: string;
+  readonly screen: ReactNode;
+}
+
+/**
+ * The app's single navigator: a history of named routes. Routes taken out of the history stay
+ * known until the screen no longer shows them; then they are disposed, which releases the
+ * controllers created on them.
+ */
+export class Navigator {
+  private history: readonly ShownRoute[] = [];
+  private leaving: ShownRoute[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly table: Map<string, RouteDefinition>;
+
+  constructor(
+    routes: readonly RouteDefinition[],
+    private readonly registry: ControllerRegistry = defaultRegistry,
+  ) {
+    this.table = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get routes(): readonly ShownRoute[] {
+    return this.history;
+  }
+
+  get current(): ShownRoute | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Shows the initial route. */
+  start(name: string): void {
+    const route = this.make(name);
+    if (route) this.commit([route]);
+  }
+
+  /** Pops the current route and pushes the named one in its place. */
+  replaceWithNamed(name: string): void {
+    const def = this.table.get(name);
+    if (!def) return this.unknown(name);
+    const popped = this.current;
+    const below = this.history.slice(0, -1);
+    if (popped) {
+      this.leaving.push(popped);
+      const under = below[below.length - 1];
+      if (under) this.registry.setCurrentRoute(under.key);
+    }
+    const route = this.make(name)!;
+    this.commit([...below, route]);
+  }
+
+  /** Pushes the named route and removes every other one from the history. */
+  clearHistoryAndOpenNamed(name: string): void {
+    if (!this.table.has(name)) return this.unknown(name);
+    const removed = this.history;
+    for (const r of removed) {
+      this.registry.routeRemoved(r.key);
+      this.leaving.push(r);
+    }
+    const route = this.make(name)!;
+    this.commit([route]);
+  }
+
+  /** Pops the current route when another lies below it; says whether it did. */
+  pop(): boolean {
+    if (this.history.length < 2) return false;
+    const popped = this.current!;
+    this.leaving.push(popped);
+    const below = this.history.slice(0, -1);
+    this.registry.setCurrentRoute(below[below.length - 1].key);
+    this.commit(below);
+    return true;
+  }
+
+  isCurrent(key: RouteKey): boolean {
+    return this.current?.key === key;
+  }
+
+  /** Called once the screen no longer shows the routes that left the history. */
+  disposeLeftRoutes(): void {
+    const shown = new Set(this.history.map((r) => r.key));
+    const gone = this.leaving.filter((r) => !shown.has(r.key));
+    this.leaving = [];
+    for (const route of gone) {
+      devLog('navigator', `route "${route.name}" disposed`);
+      this.registry.routeDisposed(route.key);
+    }
+  }
+
+  private make(name: string): ShownRoute | null {
+    const def = this.table.get(name);
+    if (!def) {
+      this.unknown(name);
+      return null;
+    }
+    const key = this.nextKey++;
+    this.registry.setCurrentRoute(key);
+    def.binding?.();
+    devLog('navigator', `going to route "${name}"`);
+    return { key, name, screen: def.page() };
+  }
+
+  private commit(next: readonly ShownRoute[]): void {
+    this.history = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  private unknown(name: string): void {
+    devLog('navigator', `no route named "${name}"; nothing opened`);
+  }
+}
+
+let appNavigator: Navigator | null = null;
+
+/** Makes the app's navigator; the screen shows it through `NavigatorView`. */
+export function createNavigator(routes: readonly RouteDefinition[], initial: string): Navigator {
+  appNavigator = new Navigator(routes);
+  appNavigator.start(initial);
+  return appNavigator;
+}
+
+/** The navigation operations the screens use; both do nothing before the navigator exists. */
+export const navigation = {
+  replaceWithNamed(name: string): void {
+    appNavigator?.replaceWithNamed(name);
+  },
+  clearHistoryAndOpenNamed(name: string): void {
+    appNavigator?.clearHistoryAndOpenNamed(name);
+  },
+  get navigator(): Navigator | null {
+    return appNavigator;
+  },
+};
+
+const RouteContext = createContext<RouteKey | null>(null);
+
+/** The key of the route whose screen holds the caller. */
+export function useRouteKey(): RouteKey | null {
+  return useContext(RouteContext);
+}
+
+/** Shows the current route's screen; routes below it stay mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  useEffect(() => navigator.disposeLeftRoutes(), [navigator, routes]);
+  const top = routes[routes.length - 1];
+  return routes.map((route) => (
+    <RouteContext.Provider key={route.key} value={route.key}>
+      <div
+        className="route"
+        data-route={route.name}
+        hidden={route !== top}
+        inert={route !== top}
+      >
+        {route.screen}
+      </div>
+    </RouteContext.Provider>
+  ));
+}

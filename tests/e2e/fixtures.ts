@@ -1,0 +1,77 @@
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Real touches through the browser's input pipeline, as a finger would make them. */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
+    });
+  }
+
+  async down(at: Point): Promise<void> {
+    await this.touch('touchStart', at);
+  }
+
+  /** Moves the finger in `steps` even steps, about one frame apart. */
+  async move(from: Point, to: Point, steps = 12, stepMs = 16): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      if (stepMs > 0) await new Promise((r) => setTimeout(r, stepMs));
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.touch('touchEnd');
+  }
+
+  /** A whole swipe: down, move, up. */
+  async swipe(from: Point, to: Point, steps = 12, stepMs = 16): Promise<void> {
+    await this.down(from);
+    await this.move(from, to, steps, stepMs);
+    await this.up();
+  }
+
+  async tap(at: Point): Promise<void> {
+    await this.down(at);
+    await this.up();
+  }
+}
+
+interface Fixtures {
+  /** Console errors and uncaught exceptions seen during the test; each fails it. */
+  pageErrors: string[];
+  finger: Finger;
+}
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(errors);
+      expect(errors, 'no console error or uncaught exception').toEqual([]);
+    },
+    { auto: true },
+  ],
+  finger: async ({ page }, use) => {
+    await use(await Finger.on(page));
+  },
+});
+
+export { expect };
