@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** Where a picture comes from: only the app's own assets. */
+export enum ImageSrc {
+  local = 0,
+}
+
+export interface CorvixImageProps {
+  source: ImageSrc;
+  /** The asset path, for example "assets/images/icon.png". */
+  path: string;
+  /** The box's sides; left out, a side is as large as the parent allows. */
+  width?: number;
+  height?: number;
+  /** Corner radius of the clip; half the side or more gives a circle. */
+  radius: number;
+  /** "cover" fills the box and crops; without it the picture is shrunk to fit, never enlarged. */
+  fit?: 'cover';
+  /** A text alternative, for a picture that carries meaning; others are hidden from readers. */
+  alt?: string;
+}
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** A picture from the app's assets in a box of the given size, clipped to rounded corners. */
+export function CorvixImage({ path, width, height, radius, fit, alt = '' }: CorvixImageProps): ReactNode {
+  const box: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    borderRadius: radius,
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
+  const picture: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    objectFit: fit === 'cover' ? 'cover' : 'scale-down',
+    objectPosition: 'center',
+  };
+  return (
+    <div style={box}>
+      <img src={assetUrl(path)} alt={alt} aria-hidden={alt === '' ? true : undefined} style={picture} draggable={false} />
+    </div>
+  );
+}
