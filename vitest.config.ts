@@ -13,5 +13,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'tests/unit/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     silent: 'passed-only',
+    setupFiles: ['tests/setup.ts'],
   },
 });

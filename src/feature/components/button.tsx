@@ -15,13 +15,12 @@ export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
     <ButtonBase
       onClick={onTap}
       focusRipple
+      style={{ paddingInline: horizontalPadding, paddingBlock: verticalPadding }}
       sx={{
         width: '100%',
         bgcolor: brand.orange,
         borderRadius: '8px',
         overflow: 'hidden',
-        paddingInline: `${horizontalPadding}px`,
-        paddingBlock: `${verticalPadding}px`,
         color: brand.white,
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '2px' },
       }}
