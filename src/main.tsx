@@ -19,7 +19,6 @@ let config: AppConfig | null = null;
 
 function appConfig(): AppConfig {
   config ??= {
-    title: '',
     theme: QTheme.mainTheme,
     darkTheme: QTheme.mainTheme,
     language: 'fa',

@@ -11,7 +11,6 @@ export type Translations = Record<string, Record<string, string>>;
 
 /** What the app object is configured with. */
 export interface AppConfig {
-  title: string;
   theme: Theme;
   darkTheme: Theme;
   language: string;
