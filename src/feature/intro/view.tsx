@@ -1,19 +1,142 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppScrollBehavior } from '../../config/scrollBehavior';
+import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigator';
 import { Region } from '../../platform/region';
-import { CorvixText } from '../components/text';
+import { brand } from '../../theme/theme';
+import { CorvixButton } from '../components/button';
+import { CorvixImage, ImageSrc } from '../components/image';
+import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
+import { DotsIndicator } from '../components/slider/dots_indicator/dots_indicator';
 import { IntroController } from './controller';
+import { slideInView } from './slideInView';
 
-/** The introduction's pictures and the start button. */
-export function IntroPage(): ReactNode {
-  const controller = registry.find(IntroController);
+const dotsDecorator = new DotsDecorator({
+  color: brand.white,
+  activeColor: brand.white,
+  size: { width: 8, height: 8 },
+  activeSize: { width: 36, height: 8 },
+  activeShape: { kind: 'roundedRectangle', radius: 5 },
+});
+
+/** Side margin of the start button and the space under it. */
+const edge = 24;
+
+/**
+ * Whether the screen holding the caller is still the one on top. Actions of a screen that has
+ * been left (a second quick tap, a carousel settling after the route changed) must do nothing.
+ */
+function useIsCurrentRoute(): () => boolean {
+  const key = useRouteKey();
+  return useCallback(() => key === null || navigation.navigator?.isCurrent(key) === true, [key]);
+}
+
+/** The four pictures, one to a screen, endless in both directions. */
+function _buildSlider(isCurrent: () => boolean): ReactNode {
+  return <IntroSlider isCurrent={isCurrent} />;
+}
+
+function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
+  // The carousel is set up once; the picture it opens on is read without subscribing.
+  const [options] = useState(() => ({
+    loop: true,
+    direction: 'rtl' as const,
+    startIndex: registry.find(IntroController).currentIndex.peek(),
+    watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
+      AppScrollBehavior.canDrag(event),
+  }));
+  const [viewportRef, api] = useEmblaCarousel(options);
+
+  useEffect(() => {
+    if (!api) return;
+    const controller = registry.find(IntroController);
+    controller.carouselController.attach(api);
+    // Embla reports a new selection only on release; the dots follow the picture that is more
+    // than half in view while the finger is still down.
+    let shown = api.selectedScrollSnap();
+    const follow = () => {
+      if (!isCurrent()) return;
+      const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
+      if (next === shown) return;
+      shown = next;
+      registry.find(IntroController).changeTab(next);
+    };
+    api.on('scroll', follow).on('select', follow);
+    return () => {
+      api.off('scroll', follow).off('select', follow);
+      controller.carouselController.detach(api);
+    };
+  }, [api, isCurrent]);
+
+  const { slides } = registry.find(IntroController);
   return (
-    <main>
-      <Region build={() => <CorvixText text={String(controller.currentIndex.value + 1)} />} />
-      <button type="button" onClick={() => navigation.clearHistoryAndOpenNamed('/main')}>
-        <CorvixText text="شروع کنیم" />
-      </button>
-    </main>
+    <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {slides.map((slide) => (
+          <Box key={slide.img} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <CorvixImage source={ImageSrc.local} path={slide.img} radius={0} fit="cover" />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The dots of the pictures on an orange pill; only they are rebuilt when the picture changes. */
+function _buildIndicator(): ReactNode {
+  return (
+    <Box
+      data-testid="intro-dots"
+      sx={{ display: 'flex', bgcolor: brand.orange, borderRadius: '16px', p: '4px', pointerEvents: 'auto' }}
+    >
+      <Region
+        build={() => {
+          const controller = registry.find(IntroController);
+          return (
+            <DotsIndicator
+              dotCount={controller.slides.length}
+              position={controller.currentIndex.value}
+              decorator={dotsDecorator}
+            />
+          );
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The introduction: full-screen pictures to swipe through, their dots and the start button. */
+export function IntroPage(): ReactNode {
+  const isCurrent = useIsCurrentRoute();
+  const start = () => {
+    if (isCurrent()) navigation.clearHistoryAndOpenNamed('/main');
+  };
+  return (
+    <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>{_buildSlider(isCurrent)}</Box>
+      {/* The layer above lets every touch outside its controls through to the pictures. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: '16px',
+          paddingInline: `${edge}px`,
+          paddingBottom: `calc(${edge}px + env(safe-area-inset-bottom, 0px))`,
+          pointerEvents: 'none',
+        }}
+      >
+        {_buildIndicator()}
+        <Box sx={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
+          <CorvixButton onTap={start} />
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,15 +1,48 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
+import { brand } from '../../theme/theme';
+import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import type { SplashController } from './controller';
 
-/** The first screen: the app's name and version until the introduction takes over. */
+const versionLabel = 'نسخه ی';
+
+/** The first screen: logo and name above, the loading animation and the version below. */
 export function SplashPage({ controller }: { controller: SplashController }): ReactNode {
   return (
-    <main>
-      <CorvixText text={appName} fontSize={24} />
-      <Region build={() => <CorvixText text={controller.packageInfo.value.version} />} />
-    </main>
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        bgcolor: brand.cream,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        overflow: 'hidden',
+        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12vh)',
+        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        paddingInline: '16px',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+        {/* The name is written right under the logo, so the logo itself stays silent. */}
+        <CorvixImage source={ImageSrc.local} path="assets/images/logo.png" width={150} height={150} radius={0} />
+        <CorvixText text={appName} fontSize={24} color={brand.orange} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+        <CorvixImage source={ImageSrc.local} path="assets/images/loading.gif" width={80} height={80} radius={0} />
+        <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '4px' }}>
+          <CorvixText text={versionLabel} color={brand.orange} />
+          {/* Numbers and dots of the version keep their left-to-right order in the Persian row. */}
+          <Box dir="ltr" data-testid="app-version">
+            <Region build={() => <CorvixText text={controller.packageInfo.value.version} color={brand.orange} />} />
+          </Box>
+          <CorvixText text={appName} color={brand.orange} />
+        </Box>
+      </Box>
+    </Box>
   );
 }

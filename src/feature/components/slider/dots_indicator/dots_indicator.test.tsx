@@ -1,0 +1,70 @@
+import { render } from '@testing-library/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { DotsDecorator } from './dots_decorator';
+import { DotsIndicator } from './dots_indicator';
+import { blendColor, dotLook, rowSize } from './dots_layout';
+
+// The decorator of the introduction's dots.
+const intro = new DotsDecorator({
+  color: '#FFFFFF',
+  activeColor: '#FFFFFF',
+  size: { width: 8, height: 8 },
+  activeSize: { width: 36, height: 8 },
+  activeShape: { kind: 'roundedRectangle', radius: 5 },
+});
+const primary = '#1976d2';
+const looks = (position: number, dotCount = 4) =>
+  Array.from({ length: dotCount }, (_, i) => dotLook(intro, position, i, primary));
+
+describe('dot geometry', () => {
+  it.each([
+    { position: 0, widths: [36, 8, 8, 8], row: { width: 108, height: 20 } },
+    { position: 1.25, widths: [8, 29, 15, 8], row: { width: 108, height: 20 } },
+    { position: 0.5, widths: [22, 22, 8, 8], row: { width: 108, height: 20 } },
+    { position: -0.5, widths: [22, 8, 8, 8], row: { width: 94, height: 20 } },
+    { position: -1, widths: [8, 8, 8, 8], row: { width: 80, height: 20 } },
+    { position: 4, widths: [8, 8, 8, 8], row: { width: 80, height: 20 } },
+  ])('at position $position the dots are $widths wide', ({ position, widths, row }) => {
+    const dots = looks(position);
+    expect(dots.map((d) => d.width)).toEqual(widths);
+    expect(dots.every((d) => d.height === 8)).toBe(true);
+    expect(rowSize(dots)).toEqual(row);
+  });
+
+  it('draws the active dot as a bar with fully rounded ends and a resting dot as a circle', () => {
+    const [active, resting] = looks(0);
+    expect(active.borderRadius).toBe(4);
+    expect(resting.borderRadius).toBe(4);
+  });
+
+  it('has an empty row of no size for no dots', () => {
+    expect(rowSize(looks(0, 0))).toEqual({ width: 0, height: 0 });
+  });
+
+  it.each([
+    { from: '#000000', to: '#FFFFFF', t: 0.5, blend: 'rgba(128, 128, 128, 1)' },
+    { from: '#F59700', to: '#FFF4C7', t: 0, blend: 'rgba(245, 151, 0, 1)' },
+    { from: '#F59700', to: '#FFF4C7', t: 1, blend: 'rgba(255, 244, 199, 1)' },
+    { from: 'rgba(0, 0, 0, 0)', to: '#FF0000', t: 0.5, blend: 'rgba(128, 0, 0, 0.5019607843137255)' },
+  ])('blends $from to $to at $t channel by channel', ({ from, to, t, blend }) => {
+    expect(blendColor(from, to, t)).toBe(blend);
+  });
+
+  it('paints the active dot in the theme primary colour when the decorator has no active colour', () => {
+    const noActive = new DotsDecorator({ ...intro, activeColor: undefined, color: '#FFF4C7' });
+    const theme = createTheme({ palette: { primary: { main: '#123456' } } });
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <DotsIndicator dotCount={3} position={0} decorator={noActive} />
+      </ThemeProvider>,
+    );
+    const dots = [...container.querySelectorAll<HTMLElement>('[data-dot]')];
+    expect(dots.map((d) => d.dataset.dot)).toEqual(['0', '1', '2']);
+    expect(dots.map((d) => d.style.backgroundColor)).toEqual([
+      'rgb(18, 52, 86)',
+      'rgb(255, 244, 199)',
+      'rgb(255, 244, 199)',
+    ]);
+  });
+});

@@ -1,0 +1,75 @@
+import { decomposeColor, hslToRgb } from '@mui/material/styles';
+import type { DotsDecorator, DotShape, DotSize } from './dots_decorator';
+
+/** The free space around every dot, on all four sides. */
+export const dotMargin = 6;
+
+/** What one dot is drawn with: its box, its fill and the corner radius of its outline. */
+export interface DotLook {
+  width: number;
+  height: number;
+  color: string;
+  borderRadius: number;
+}
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+/** How far a dot is from being active: 0 at the position, 1 one whole step away or more. */
+export function restFraction(position: number, index: number): number {
+  return Math.min(Math.abs(position - index), 1);
+}
+
+type Argb = [alpha: number, red: number, green: number, blue: number];
+
+function argbOf(css: string): Argb {
+  const { type, values } = decomposeColor(css.startsWith('hsl') ? hslToRgb(css) : css);
+  const [r, g, b] = values;
+  const alpha = type.endsWith('a') && values[3] !== undefined ? values[3] : 1;
+  return [alpha * 255, r, g, b];
+}
+
+/** The linear blend of two colours, channel by channel (alpha, red, green, blue). */
+export function blendColor(from: string, to: string, t: number): string {
+  const a = argbOf(from);
+  const b = argbOf(to);
+  const [alpha, red, green, blue] = a.map((channel, i) => Math.round(lerp(channel, b[i], t)));
+  return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
+}
+
+/** The corner radius that draws `shape` in a box of `size`. */
+function radiusOf(shape: DotShape, size: DotSize): number {
+  const half = Math.min(size.width, size.height) / 2;
+  return shape.kind === 'circle' ? half : Math.min(shape.radius, half);
+}
+
+/**
+ * The look of dot `index` when the indicator stands at `position`: size, colour and outline
+ * blended from the active look to the resting one as the dot gets further from the position.
+ */
+export function dotLook(
+  decorator: DotsDecorator,
+  position: number,
+  index: number,
+  primaryColor: string,
+): DotLook {
+  const t = restFraction(position, index);
+  const active = decorator.getActiveSize(index);
+  const rest = decorator.getSize(index);
+  const size = { width: lerp(active.width, rest.width, t), height: lerp(active.height, rest.height, t) };
+  const borderRadius = lerp(
+    radiusOf(decorator.getActiveShape(index), size),
+    radiusOf(decorator.getShape(index), size),
+    t,
+  );
+  const activeColor = decorator.getActiveColor(index) ?? primaryColor;
+  return { ...size, color: blendColor(activeColor, decorator.getColor(index), t), borderRadius };
+}
+
+/** The size of the row that holds `looks` side by side, each with its margin. */
+export function rowSize(looks: readonly DotLook[]): DotSize {
+  if (looks.length === 0) return { width: 0, height: 0 };
+  return {
+    width: looks.reduce((sum, l) => sum + l.width + 2 * dotMargin, 0),
+    height: Math.max(...looks.map((l) => l.height)) + 2 * dotMargin,
+  };
+}

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../platform/navigator';
+import * as packageInfo from '../../platform/packageInfo';
+import { SplashController, splashDuration } from './controller';
+
+const answered = { ...packageInfo.emptyPackageInfo, version: '1.0.0' };
+
+describe('SplashController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { answer: 'arrives', reply: () => Promise.resolve(answered), version: '1.0.0' },
+    { answer: 'fails', reply: () => Promise.reject(new Error('not implemented')), version: '' },
+    { answer: 'never comes', reply: () => new Promise<never>(() => {}), version: '' },
+  ])('moves on to the introduction once, after two seconds, when the version $answer', async ({ reply, version }) => {
+    vi.spyOn(packageInfo, 'readPackageInfo').mockImplementation(reply);
+    const replace = vi.spyOn(navigation, 'replaceWithNamed').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new SplashController();
+    controller.onInit();
+
+    await vi.advanceTimersByTimeAsync(splashDuration - 1);
+    expect(replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/intro');
+    await vi.advanceTimersByTimeAsync(10 * splashDuration);
+    expect(replace).toHaveBeenCalledOnce();
+    expect(controller.packageInfo.peek().version).toBe(version);
+  });
+});

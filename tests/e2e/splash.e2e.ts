@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+import { history, openOnPausedClock } from './introSteps';
+
+test('the splash shows the version in Persian digits, left to right, between its two words', async ({ page }) => {
+  await openOnPausedClock(page);
+  await page.clock.runFor(100);
+  const version = page.getByTestId('app-version');
+  await expect(version).toHaveText('۱.۰.۰');
+  await expect(version).toHaveAttribute('dir', 'ltr');
+  // Reading order in the row runs from the right: "نسخه ی", the version, the name.
+  const row = version.locator('xpath=..');
+  const words = await row.locator(':scope > *').evaluateAll((items) =>
+    items
+      .map((item) => ({ text: item.textContent, left: item.getBoundingClientRect().left }))
+      .sort((a, b) => b.left - a.left)
+      .map((item) => item.text),
+  );
+  expect(words).toEqual(['نسخه ی', '۱.۰.۰', 'زولوانی']);
+  await expect(page.getByRole('img')).toHaveCount(0); // both pictures are decorative
+  await page.screenshot({ path: 'test-results/screens/splash-412.png' });
+});
+
+test('the splash moves on to the introduction once, at two seconds, and leaves the history', async ({ page }) => {
+  await openOnPausedClock(page);
+  await page.clock.runFor(1999);
+  expect(await history(page)).toEqual(['/']);
+  await page.clock.runFor(1);
+  await expect.poll(() => history(page)).toEqual(['/intro']);
+  await page.clock.runFor(10_000);
+  expect(await history(page)).toEqual(['/intro']);
+});
