@@ -1,17 +1,38 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 
 /**
+ * The page a paged view shows, as a fraction while it moves: `progress` is how far the view has
+ * scrolled (0 at the first page, 1 at the last) and `snaps` the progress of each page's stop.
+ * Dragging past either end counts as resting on the end page.
+ */
+export function pagePosition(progress: number, snaps: readonly number[]): number {
+  const last = snaps.length - 1;
+  if (last <= 0 || progress <= snaps[0]) return 0;
+  if (progress >= snaps[last]) return last;
+  let page = 0;
+  while (page < last - 1 && progress >= snaps[page + 1]) page += 1;
+  const span = snaps[page + 1] - snaps[page];
+  return span > 0 ? page + (progress - snaps[page]) / span : page;
+}
+
+type PositionListener = (position: number) => void;
+
+/**
  * The position of a paged view. It outlives the view: when the view is made again it starts
- * on the page it was left on.
+ * on the page it was left on. Listeners hear the position on every frame of a scroll, so a
+ * page indicator can follow it without the pages being drawn again.
  */
 export class PageController {
   readonly viewportFraction = 1;
   readonly keepPage = true;
   private view: EmblaCarouselType | null = null;
   private settledPage: number;
+  private current: number;
+  private readonly listeners = new Set<PositionListener>();
 
   constructor(readonly initialPage = 0) {
     this.settledPage = initialPage;
+    this.current = initialPage;
   }
 
   /** The page the view rests on, or rested on last. */
@@ -19,18 +40,44 @@ export class PageController {
     return this.view ? this.view.selectedScrollSnap() : this.settledPage;
   }
 
+  /** Where the view is now, between two pages while it moves. */
+  get position(): number {
+    return this.current;
+  }
+
   /** The view in use; the page it shows is remembered when it goes. */
   attach(view: EmblaCarouselType): void {
+    if (this.view) this.view.off('scroll', this.follow).off('reInit', this.follow);
     this.view = view;
+    view.on('scroll', this.follow).on('reInit', this.follow);
+    this.follow(view);
   }
 
   detach(view: EmblaCarouselType): void {
     if (this.view !== view) return;
+    view.off('scroll', this.follow).off('reInit', this.follow);
     this.settledPage = view.selectedScrollSnap();
     this.view = null;
+    this.setPosition(this.settledPage);
   }
 
   get attachedView(): EmblaCarouselType | null {
     return this.view;
+  }
+
+  /** Calls `listener` with each new position; returns what stops it. */
+  listen(listener: PositionListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private readonly follow = (view: EmblaCarouselType): void => {
+    this.setPosition(pagePosition(view.scrollProgress(), view.scrollSnapList()));
+  };
+
+  private setPosition(position: number): void {
+    if (position === this.current) return;
+    this.current = position;
+    for (const listener of [...this.listeners]) listener(position);
   }
 }

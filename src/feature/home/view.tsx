@@ -1,25 +1,199 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppScrollBehavior } from '../../config/scrollBehavior';
+import type { Topic } from '../../data/model/topic';
+import { setBackAnswer } from '../../platform/backButton';
+import { openLink } from '../../platform/openLink';
+import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
+import { brand } from '../../theme/theme';
+import { CorvixString } from '../../util/string';
+import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import { HomeScreenController } from './controller';
+import { dotGap, dotLook, dotRadius, dotSize, indicatorWidth } from './indicatorLook';
 
-/** The catalogue's pages. */
-export function HomeScreenPage(): ReactNode {
-  const controller = registry.find(HomeScreenController);
+const controller = () => registry.find(HomeScreenController);
+
+/** The side of a card's picture: large on tall screens, small from 680 high down. */
+export const pictureSide = (windowHeight: number) => (windowHeight > 680 ? 124 : 86);
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+/** A topic's card: its picture above its title, one button that opens the topic's page. */
+function _buildCard(topic: Topic, windowHeight: number): ReactNode {
+  const side = pictureSide(windowHeight);
   return (
-    <Region
-      build={() => (
-        <ul>
-          {controller.lists.flatMap((list) =>
-            list.value.map((t) => (
-              <li key={t.title}>
-                <CorvixText text={t.title} />
-              </li>
-            )),
-          )}
-        </ul>
-      )}
-    />
+    <ButtonBase
+      onClick={() => openLink(topic.url, 'inAppBrowserView')}
+      focusRipple
+      sx={{
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        maxWidth: '100%',
+        borderRadius: '16px',
+        '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '2px' },
+      }}
+    >
+      <CorvixImage source={ImageSrc.local} path={`assets/images/${topic.icon}`} width={side} height={side} radius={16} />
+      <CorvixText text={topic.title} textAlign="center" color={brand.black} />
+    </ButtonBase>
+  );
+}
+
+/** One page: three rows of two cells, filled in reading order; missing topics leave a blank. */
+function _buildPage(listIndex: number, windowHeight: number): ReactNode {
+  const topics = controller().lists[listIndex].value;
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridTemplateRows: 'repeat(3, minmax(0, 1fr))',
+        height: '100%',
+      }}
+    >
+      {Array.from({ length: 6 }, (_, cell) => (
+        <Box key={cell} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          {topics[cell] && _buildCard(topics[cell], windowHeight)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+// A stylus never drags the pages; fingers, mice and trackpads do.
+const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);
+
+/** The swipeable pages, right to left, one page across, snapping to whole pages. */
+function PagedView({ pager, pages }: { pager: PageController; pages: readonly number[] }): ReactNode {
+  const windowHeight = useWindowHeight();
+  // The options are read once: the view starts where the pager was left.
+  const [options] = useState<EmblaOptionsType>(() => ({
+    direction: 'rtl',
+    loop: false,
+    startIndex: pager.page,
+    watchDrag: canDrag,
+  }));
+  const [viewportRef, view] = useEmblaCarousel(options);
+  useEffect(() => {
+    if (!view) return;
+    pager.attach(view);
+    return () => pager.detach(view);
+  }, [pager, view]);
+  return (
+    <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {pages.map((listIndex) => (
+          <Box key={listIndex} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            {_buildPage(listIndex, windowHeight)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const pageLabel = (page: number, pages: number) =>
+  CorvixString.replaceFarsiNumber(`صفحه ${page + 1} از ${pages}`);
+
+/**
+ * The expanding dots. They follow the pager on every scroll frame by setting their own styles,
+ * so the pages are not drawn again while a swipe moves; the first page's dot is at the right.
+ */
+function PageDots({ pager, count }: { pager: PageController; count: number }): ReactNode {
+  const dots = useRef<(HTMLSpanElement | null)[]>([]);
+  const row = useRef<HTMLDivElement>(null);
+  const [initial] = useState(() => pager.position);
+  useLayoutEffect(() => {
+    const show = (position: number) => {
+      dots.current.forEach((dot, i) => {
+        if (!dot) return;
+        const look = dotLook(i, position);
+        dot.style.width = `${look.width}px`;
+        dot.style.backgroundColor = look.color;
+      });
+      row.current?.setAttribute('aria-label', pageLabel(Math.round(position), count));
+    };
+    show(pager.position);
+    return pager.listen(show);
+  }, [pager, count]);
+  return (
+    <Box
+      ref={row}
+      role="img"
+      aria-label={pageLabel(Math.round(initial), count)}
+      dir="rtl"
+      sx={{ display: 'flex', alignItems: 'center', gap: `${dotGap}px`, width: indicatorWidth(count), pointerEvents: 'none' }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const look = dotLook(i, initial);
+        return (
+          <Box
+            component="span"
+            key={i}
+            ref={(el: HTMLSpanElement | null) => {
+              dots.current[i] = el;
+            }}
+            sx={{ flex: 'none', height: dotSize, borderRadius: `${dotRadius}px` }}
+            style={{ width: look.width, backgroundColor: look.color }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The non-empty lists, by their position among the six. */
+const shownLists = () =>
+  controller()
+    .lists.map((list, index) => (list.value.length > 0 ? index : -1))
+    .filter((index) => index >= 0);
+
+/** The row under the pages that holds the page indicator. */
+function _buildIndicator(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '12px' }}>
+      <PageDots pager={controller().pager} count={shownLists().length} />
+    </Box>
+  );
+}
+
+// The frame keeps the content clear of the system bars and cut-outs; a frame around this screen
+// that already did so for a side sets that side's variable to 0.
+const safeArea = (side: 'top' | 'right' | 'bottom' | 'left') =>
+  `var(--safe-area-${side}, env(safe-area-inset-${side}, 0px))`;
+
+/** The catalogue's pages with the page indicator under them. */
+export function HomeScreenPage(): ReactNode {
+  useEffect(() => setBackAnswer(() => controller().onBack()), []);
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}
+      // A plain style: the right-to-left rewriting of styles must not swap these sides.
+      style={{
+        paddingTop: safeArea('top'),
+        paddingRight: safeArea('right'),
+        paddingBottom: safeArea('bottom'),
+        paddingLeft: safeArea('left'),
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Region build={() => <PagedView pager={controller().pager} pages={shownLists()} />} />
+      </Box>
+      <Region build={_buildIndicator} />
+    </Box>
   );
 }

@@ -1,17 +1,105 @@
-import type { ReactNode } from 'react';
+import Home from '@mui/icons-material/Home';
+import Info from '@mui/icons-material/Info';
+import Phone from '@mui/icons-material/Phone';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState, type ReactNode } from 'react';
+import { shopUrl, siteBaseUrl } from '../../config/site';
+import { openBackLayer } from '../../platform/backButton';
+import { openLink } from '../../platform/openLink';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
-import { HomeScreenPage } from '../home/view';
+import { brand } from '../../theme/theme';
+import { CorvixAppbar } from '../components/appbar';
+import { contactPageUrl, CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
+import { HomeScreenPage } from '../home/view';
 import { MainController } from './controller';
 
-/** The frame around the catalogue. */
-export function MainPage(): ReactNode {
-  const controller = registry.find(MainController);
+const controller = () => registry.find(MainController);
+
+/** What each bottom item does; only the first one changes what the screen shows. */
+const bottomActions: readonly (() => void)[] = [
+  () => controller().goToIndex(0),
+  () => openLink(shopUrl, 'default'),
+  () => openLink(contactPageUrl, 'default'),
+  () => openLink(siteBaseUrl + 'درباره-زولوانی.html', 'default'),
+];
+
+/** One bottom item: orange with white when selected, white with orange otherwise. */
+function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): ReactNode {
+  const selected = controller().currentIndex.value === index;
+  const ink = selected ? brand.white : brand.orange;
   return (
-    <main>
-      <Region build={() => <CorvixText text={controller.pageTitle.value} fontSize={16} />} />
-      <HomeScreenPage />
-    </main>
+    <ButtonBase
+      key={index}
+      onClick={bottomActions[index]}
+      aria-current={selected ? 'page' : undefined}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '100%',
+        flexDirection: 'column',
+        gap: '2px',
+        bgcolor: selected ? brand.orange : brand.white,
+        color: ink,
+        '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
+      }}
+    >
+      <Icon sx={{ color: ink }} />
+      <CorvixText text={text} color={ink} />
+    </ButtonBase>
+  );
+}
+
+/** The bottom navigation bar, the first item at the right. */
+function _buildBottomBar(): ReactNode {
+  return (
+    <Box
+      component="nav"
+      aria-label="پیمایش اصلی"
+      sx={{ bgcolor: brand.white, boxShadow: '0 0 5px 0 rgba(0, 0, 0, 0.098)', position: 'relative' }}
+      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <Box sx={{ display: 'flex', height: 64 }}>
+        {_buildBnvItem(Home, 0, 'صفحه اول')}
+        {_buildBnvItem(ShoppingCart, 1, 'پت شاپ')}
+        {_buildBnvItem(Phone, 2, 'تماس با ما')}
+        {_buildBnvItem(Info, 3, 'درباره ما')}
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows the child at `index`; the others stay mounted, hidden, and keep their state. */
+function IndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }): ReactNode {
+  return children.map((child, i) => (
+    <Box key={i} hidden={i !== index} sx={{ position: 'absolute', inset: 0 }}>
+      {child}
+    </Box>
+  ));
+}
+
+/** The main frame: app bar, drawer, the home screen as its body, and the bottom bar. */
+export function MainPage(): ReactNode {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // While the drawer is open, the back button closes it.
+  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
+      <CorvixAppbar titleObservable={controller().pageTitle} onMenu={() => setDrawerOpen(true)} />
+      <CorvixDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      {/* The bars around the body already keep clear of the status and navigation bars. */}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+        style={{ ['--safe-area-top' as string]: '0px', ['--safe-area-bottom' as string]: '0px' }}
+      >
+        <Region build={() => <IndexedStack index={controller().currentIndex.value}>{[<HomeScreenPage key="home" />]}</IndexedStack>} />
+      </Box>
+      <Region build={_buildBottomBar} />
+    </Box>
   );
 }

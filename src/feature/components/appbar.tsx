@@ -1,0 +1,76 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { appName } from '../../config/appInfo';
+import type { Observable } from '../../platform/observable';
+import { Region } from '../../platform/region';
+import { brand } from '../../theme/theme';
+import { CorvixText } from './text';
+
+/** The status bar's colour while the app bar is shown, a darker orange. */
+export const statusBarColor = '#C17801';
+export const appBarHeight = 56;
+export const menuLabel = 'منو';
+
+/**
+ * Colours the status bar while the bar is shown: the browser's theme colour, and on a phone,
+ * where the app draws under a see-through status bar, the band behind it (see the bar).
+ */
+function useStatusBarColor(color: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const previous = meta?.content ?? null;
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = color;
+    return () => {
+      if (previous === null) meta.remove();
+      else meta.content = previous;
+    };
+  }, [color]);
+}
+
+export interface CorvixAppbarProps {
+  /** The title; the app's name when left out. */
+  titleText?: string;
+  /** Read by the title's region, which is built again whenever it changes. */
+  titleObservable: Observable<string>;
+  /** The menu button: opens the drawer. */
+  onMenu: () => void;
+}
+
+/** The orange bar at the top: the menu button and the title at the start (right) side. */
+export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppbarProps): ReactNode {
+  const [title] = useState(() => titleText ?? appName);
+  useStatusBarColor(statusBarColor);
+  return (
+    <AppBar
+      position="static"
+      sx={{ bgcolor: brand.orange, color: brand.white, boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.298)' }}
+    >
+      <Box aria-hidden style={{ height: 'env(safe-area-inset-top, 0px)', backgroundColor: statusBarColor }} />
+      <Toolbar sx={{ gap: 2 }} style={{ height: appBarHeight, minHeight: appBarHeight }}>
+        <IconButton edge="start" color="inherit" aria-label={menuLabel} onClick={onMenu}>
+          <MenuIcon />
+        </IconButton>
+        <Region
+          build={() => {
+            // Read so that the title follows the page; what is shown is the bar's own title.
+            void titleObservable.value;
+            return (
+              <Box component="h1" sx={{ m: 0, minWidth: 0 }}>
+                <CorvixText text={title} color={brand.white} fontSize={16} />
+              </Box>
+            );
+          }}
+        />
+      </Toolbar>
+    </AppBar>
+  );
+}

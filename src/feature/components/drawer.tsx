@@ -1,0 +1,102 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import ModeEditOutlineRounded from '@mui/icons-material/ModeEditOutlineRounded';
+import Phone from '@mui/icons-material/Phone';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
+import { openLink } from '../../platform/openLink';
+import { brand } from '../../theme/theme';
+import { CorvixImage, ImageSrc } from './image';
+import { CorvixText } from './text';
+
+export const contactPageUrl = siteBaseUrl + 'تماس-با-زولوانی.html';
+
+interface DrawerEntry {
+  icon: SvgIconComponent;
+  text: string;
+  address: string;
+}
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { icon: MenuBookOutlined, text: 'انتقادات و پیشنهادات', address: siteWwwBaseUrl + 'انتقادات-و-پیشنهادات' },
+  { icon: ModeEditOutlineRounded, text: 'ثبت شکایت', address: siteWwwBaseUrl + 'ثبت-شکایت' },
+  { icon: EmailOutlined, text: 'ایمیل به زولوانی', address: 'mailto:' + contactMailbox },
+  { icon: Phone, text: 'تماس با زولوانی', address: contactPageUrl },
+];
+
+const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+function Header(): ReactNode {
+  return (
+    <Box
+      sx={{
+        bgcolor: brand.orange,
+        borderBottomLeftRadius: '10px',
+        borderBottomRightRadius: '10px',
+        height: 160,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginBottom: 1,
+        boxSizing: 'content-box',
+      }}
+      style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Box sx={{ bgcolor: brand.white, borderRadius: '50px', padding: '5px' }}>
+        <CorvixImage source={ImageSrc.local} path="assets/images/icon.png" width={60} height={60} radius={60} />
+      </Box>
+    </Box>
+  );
+}
+
+function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
+  // Opens the address and leaves the drawer open.
+  return (
+    <ListItemButton onClick={() => openLink(address, 'default')} sx={{ gap: '10px' }}>
+      <Icon sx={{ fontSize: 30, color: brand.orange }} />
+      <CorvixText text={text} fontSize={16} />
+    </ListItemButton>
+  );
+}
+
+export interface CorvixDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The navigation drawer at the start (right) edge, opened by the menu button or a swipe from
+ * that edge. With the right-to-left theme, the "left" anchor is the right edge.
+ */
+export function CorvixDrawer({ open, onOpen, onClose }: CorvixDrawerProps): ReactNode {
+  const [first, second, third, fourth] = drawerEntries;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableBackdropTransition={!iOS}
+      disableDiscovery={iOS}
+      slotProps={{
+        paper: { component: 'nav', 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+      }}
+    >
+      <Header />
+      <List disablePadding>
+        <Entry {...first} />
+        <Entry {...second} />
+        <Divider component="li" variant="middle" />
+        <Entry {...third} />
+        <Entry {...fourth} />
+      </List>
+    </SwipeableDrawer>
+  );
+}

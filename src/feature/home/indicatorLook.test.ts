@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { pagePosition } from '../../platform/pageController';
+import { dotGap, dotLook, indicatorWidth } from './indicatorLook';
+
+const orange = 'rgb(245, 151, 0)';
+const cream = 'rgb(255, 244, 199)';
+const widths = (dots: number, position: number) =>
+  Array.from({ length: dots }, (_, i) => dotLook(i, position).width);
+
+describe('page position of the catalogue', () => {
+  const fiveSnaps = [0, 0.25, 0.5, 0.75, 1];
+  it.each([
+    // progress, snaps, page
+    [0, fiveSnaps, 0],
+    [0.125, fiveSnaps, 0.5],
+    [0.25, fiveSnaps, 1],
+    [0.6, fiveSnaps, 2.4],
+    [1, fiveSnaps, 4],
+    [-0.08, fiveSnaps, 0],
+    [1.1, fiveSnaps, 4],
+    [0.7, [0], 0],
+    [0.3, [], 0],
+  ])('progress %s over %j is page %s', (progress, snaps, page) => {
+    expect(pagePosition(progress, snaps)).toBeCloseTo(page, 9);
+  });
+});
+
+describe('expanding dots', () => {
+  it.each([
+    // position, widths of the five dots
+    [0, [30, 10, 10, 10, 10]],
+    [2, [10, 10, 30, 10, 10]],
+    [4, [10, 10, 10, 10, 30]],
+    [0.5, [20, 20, 10, 10, 10]],
+    [3.25, [10, 10, 10, 25, 15]],
+  ])('at %s the dots are %j wide', (position, expected) => {
+    expect(widths(5, position)).toEqual(expected);
+  });
+
+  it('keeps the indicator 18 × (dots − 1) + 30 wide at every position', () => {
+    for (let position = 0; position <= 4; position += 0.05) {
+      const total = widths(5, position).reduce((a, b) => a + b) + dotGap * 4;
+      expect(total).toBeCloseTo(18 * 4 + 30, 9);
+    }
+    expect(indicatorWidth(5)).toBe(102);
+    expect(indicatorWidth(1)).toBe(30);
+  });
+
+  it('blends the colours of the two dots in motion', () => {
+    expect([dotLook(1, 1).color, dotLook(0, 1).color]).toEqual([orange, cream]);
+    expect(dotLook(0, 0.5).color).toBe(dotLook(1, 0.5).color);
+    expect(dotLook(0, 0.5).color).toBe('rgb(250, 198, 100)');
+  });
+});

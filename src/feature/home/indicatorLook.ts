@@ -1,0 +1,43 @@
+import { brand } from '../../theme/theme';
+
+// The expanding dots under the catalogue: the look of each dot at a page position.
+
+export const dotSize = 10;
+export const dotGap = 8;
+export const dotRadius = 16;
+export const expansionFactor = 3;
+
+type Rgb = readonly [number, number, number];
+
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
+const activeRgb = rgbOf(brand.orange);
+const restingRgb = rgbOf(brand.cream);
+
+/** The colour `t` of the way from the resting cream to the active orange. */
+function blend(t: number): string {
+  const [r, g, b] = restingRgb.map((c, i) => Math.round(c + (activeRgb[i] - c) * t));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+export interface DotLook {
+  width: number;
+  color: string;
+}
+
+/**
+ * Dot `index` at `position` (page p plus the fraction f towards p + 1): dot p shrinks from
+ * 30 to 10 and fades to cream as f grows, dot p + 1 grows and turns orange; the rest stay.
+ */
+export function dotLook(index: number, position: number): DotLook {
+  const page = Math.floor(position);
+  const f = position - page;
+  let activeness = 0;
+  if (index === page) activeness = 1 - f;
+  else if (index === page + 1) activeness = f;
+  const grow = dotSize * (expansionFactor - 1);
+  return { width: dotSize + grow * activeness, color: blend(activeness) };
+}
+
+/** The indicator's width, the same at every position. */
+export const indicatorWidth = (dots: number) =>
+  (dotSize + dotGap) * (dots - 1) + dotSize * expansionFactor;

@@ -1,0 +1,68 @@
+import { Browser } from '@capacitor/browser';
+import { devLog } from './log';
+
+// Opening an address. The app only hands addresses over: a web page goes to the browser view
+// inside the app (Custom Tabs on Android, Safari view on iOS, a new tab on the web), a mail
+// address to the system's mail app. Anything else is refused, so that no text can make the
+// app run script, read files or launch other apps.
+
+export type LinkMode = 'default' | 'inAppBrowserView';
+
+/** What the device does with an address that has passed the checks; tests replace it. */
+export interface LinkPlatform {
+  /** Shows a web page in the browser view inside the app. */
+  openBrowserView(url: string): Promise<void>;
+  /** Hands an address to the system by a top-level navigation, which opens its app. */
+  handToSystem(url: string): void;
+}
+
+const devicePlatform: LinkPlatform = {
+  openBrowserView: (url) => Browser.open({ url }),
+  // Browser.open takes web addresses only (iOS rejects other schemes); a navigation to a
+  // mailto address reaches the mail app on Android, iOS and the web alike.
+  handToSystem: (url) => window.location.assign(url),
+};
+
+let platform: LinkPlatform = devicePlatform;
+
+/** Puts `replacement` in place of the device; returns what puts the device back. */
+export function replaceLinkPlatform(replacement: LinkPlatform): () => void {
+  platform = replacement;
+  return () => {
+    platform = devicePlatform;
+  };
+}
+
+const webSchemes = new Set(['http:', 'https:']);
+
+/** The address as a URI, its non-URI characters (Persian letters) percent-encoded as UTF-8. */
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens `address` without waiting for the outcome. Failures and refusals go to the developer
+ * log only; nothing is thrown and no promise is left unhandled.
+ */
+export function openLink(address: string, mode: LinkMode): void {
+  const url = parse(address);
+  if (!url) return devLog('openLink', 'refused: not an address', address);
+  const web = webSchemes.has(url.protocol);
+  const mail = url.protocol === 'mailto:' && mode === 'default';
+  if (!web && !mail) return devLog('openLink', `refused: scheme ${url.protocol} in ${mode} mode`);
+  try {
+    if (web) {
+      platform.openBrowserView(url.href).catch((error: unknown) => {
+        devLog('openLink', 'the browser view did not open', error);
+      });
+    } else {
+      platform.handToSystem(url.href);
+    }
+  } catch (error) {
+    devLog('openLink', 'opening failed', error);
+  }
+}
