@@ -1,0 +1,5 @@
+package com.zoolvani.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
