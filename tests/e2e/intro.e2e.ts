@@ -25,7 +25,6 @@ test.describe('swiping wraps round in both directions', () => {
         await finger.swipe(swipe.from, swipe.to);
         await expect.poll(() => pictureInView(page)).toBe(picture(n));
         expect(await wideDot(page)).toBe(n - 1);
-        if (name.startsWith('forward')) await page.screenshot({ path: `test-results/screens/intro-${n}-412.png` });
       }
     });
   }
@@ -68,4 +67,24 @@ test('the pictures never change by themselves', async ({ page }) => {
   await page.clock.runFor(60_000);
   expect(await pictureInView(page)).toBe(picture(1));
   expect(await wideDot(page)).toBe(0);
+});
+
+test.describe('dragging the pictures', () => {
+  for (const { device, pointerType, moves } of [
+    { device: 'a mouse drags them', pointerType: 'mouse', moves: true },
+    { device: 'a stylus does not', pointerType: 'pen', moves: false },
+  ] as const) {
+    test(device, async ({ page }) => {
+      await openIntro(page);
+      const cdp = await page.context().newCDPSession(page);
+      const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number) =>
+        cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, pointerType });
+      await mouse('mousePressed', forward.from.x);
+      for (let x = forward.from.x; x <= forward.to.x; x += 20) await mouse('mouseMoved', x);
+      await mouse('mouseReleased', forward.to.x);
+      await page.waitForTimeout(1000);
+      expect(await pictureInView(page)).toBe(picture(moves ? 2 : 1));
+      expect(await wideDot(page)).toBe(moves ? 1 : 0);
+    });
+  }
 });

@@ -90,7 +90,7 @@ function _buildIndicator(): ReactNode {
   return (
     <Box
       data-testid="intro-dots"
-      sx={{ display: 'flex', bgcolor: brand.orange, borderRadius: '16px', p: '4px', pointerEvents: 'auto' }}
+      sx={{ display: 'flex', bgcolor: brand.orange, borderRadius: '16px', p: '4px' }}
     >
       <Region
         build={() => {
@@ -117,7 +117,7 @@ export function IntroPage(): ReactNode {
   return (
     <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>{_buildSlider(isCurrent)}</Box>
-      {/* The layer above lets every touch outside its controls through to the pictures. */}
+      {/* The layer above lets every touch outside the button through to the pictures. */}
       <Box
         sx={{
           position: 'absolute',
