@@ -1,0 +1,677 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the app, serves the production build and measures it in headless
+// Chromium at phone size with the CPU slowed 4×: the splash's first paint against a static
+// baseline page, the start tap to the home screen with its pictures, frames during real touch
+// swipes, memory after a short and a long session, the bytes the start loads, and Lighthouse.
+// Each figure is the median of several runs, each run in a fresh browser context.
+//
+//   npm run bench                      # 5 runs of everything
+//   BENCH_RUNS=7 npm run bench         # more runs
+//   BENCH_LIGHTHOUSE_RUNS=1 BENCH_MEMORY_RUNS=1 npm run bench   # a quicker look
+//   BENCH_NO_BUILD=1 npm run bench     # measure the dist/ that is there
+//
+// Writes bench/results.md (the table) and bench/tmp/raw.json (every run's values).
+
+// Functions handed to page.evaluate run in the page, where these exist.
+/* global window, document, MutationObserver, requestAnimationFrame, addEventListener, innerWidth, innerHeight */
+
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumVersion, findChromium } from './chromium.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(ROOT, 'dist');
+const TMP = path.join(ROOT, 'bench', 'tmp');
+
+const count = (name, fallback) => {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
+  return value;
+};
+const RUNS = count('BENCH_RUNS', 5);
+const MEMORY_RUNS = count('BENCH_MEMORY_RUNS', RUNS);
+const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', RUNS);
+const LONG_SWIPES = count('BENCH_LONG_SWIPES', 200);
+const DRAWER_CYCLES = count('BENCH_DRAWER_CYCLES', 100);
+const SHORT_SWIPES = 10;
+const CPU_SLOWDOWN = 4;
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+// The same switches as the browser tests: no background traffic that would skew timings.
+const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const START_BUTTON = 'شروع کنیم';
+const FIRST_CARD = 'دامپزشک در منزل';
+const MENU_NAME = /منو/;
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const began = Date.now();
+
+function log(message) {
+  process.stdout.write(`[${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${message}\n`);
+}
+
+/** Real touches through the browser's input pipeline (the browser tests' finger, in plain JS). */
+class Finger {
+  constructor(cdp) {
+    this.cdp = cdp;
+  }
+
+  touch(type, at) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
+    });
+  }
+
+  async swipe(from, to, steps = 12, stepMs = 16) {
+    await this.touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      await sleep(stepMs);
+    }
+    await this.touch('touchEnd');
+  }
+
+  async tap(at) {
+    await this.touch('touchStart', at);
+    await this.touch('touchEnd');
+  }
+}
+
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+// ---------------------------------------------------------------------------------------------
+// What the page records for us. Installed before any of the page's own scripts run.
+
+function pageProbe() {
+  const bench = {
+    paints: {},
+    loaf: [],
+    routeShown: {},
+    frames: null,
+  };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.paints[e.name] = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.loaf.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    bench.noLoaf = true;
+  }
+  // When each route first appears: the fonts fetched before "/intro" are the splash's.
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-route]')) {
+      const name = el.getAttribute('data-route');
+      if (!(name in bench.routeShown)) bench.routeShown[name] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+
+  /** Starts collecting the interval between animation frames. */
+  bench.startFrames = () => {
+    const deltas = [];
+    const from = performance.now();
+    let last = null;
+    let on = true;
+    const tick = (t) => {
+      if (!on) return;
+      if (last !== null) deltas.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    bench.stopFrames = () => {
+      on = false;
+      const to = performance.now();
+      const long = bench.loaf.filter((e) => e.start >= from && e.start <= to && e.duration > 50);
+      return { deltas, longFrames: long.length, longest: Math.max(0, ...long.map((e) => e.duration)) };
+    };
+  };
+
+  /**
+   * Resolves with the time from the next touch to the first frame in which the home screen
+   * shows its cards' pictures, loaded and decoded.
+   */
+  bench.armTap = () =>
+    new Promise((resolve) => {
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          const tapAt = event.timeStamp;
+          const inView = (img) => {
+            const r = img.getBoundingClientRect();
+            return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+          };
+          const poll = () => {
+            const home = document.querySelector('[data-route="/main"]:not([hidden])');
+            const pictures = home ? [...home.querySelectorAll('button img')].filter(inView) : [];
+            if (pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+              Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(() =>
+                requestAnimationFrame(() => resolve({ ms: performance.now() - tapAt, pictures: pictures.length })),
+              );
+            } else {
+              requestAnimationFrame(poll);
+            }
+          };
+          requestAnimationFrame(poll);
+        },
+        { capture: true, once: true },
+      );
+    });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The static baseline: the splash's picture and name on the cream background, no script.
+
+const BASELINE_PATH = '/__bench/baseline/';
+
+function writeBaseline() {
+  const dir = path.join(TMP, 'baseline');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>زولوانی</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #FFF4C7; }
+  main { display: flex; flex-direction: column; align-items: center; padding-top: 96px; }
+  img { width: 150px; height: 150px; }
+  p { margin: 8px 0 0; font-size: 24px; color: #F59700; }
+</style></head>
+<body><main><img src="/assets/images/logo.png" alt=""><p>زولوانی</p></main></body></html>
+`,
+  );
+  return dir;
+}
+
+/** Serves the baseline page from the same server as the app. */
+function baselinePlugin(dir) {
+  return {
+    name: 'bench-baseline',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith(BASELINE_PATH)) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(readFileSync(path.join(dir, 'index.html')));
+      });
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser runs
+
+async function phonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(pageProbe);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console: ${m.text()}`));
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp, finger: new Finger(cdp), errors };
+}
+
+async function waitForPaint(page) {
+  await page.waitForFunction(() => 'first-contentful-paint' in window.__bench.paints, null, { timeout: 20_000 });
+  return page.evaluate(() => window.__bench.paints);
+}
+
+async function baselineRun(browser, origin) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(origin + BASELINE_PATH);
+  const paints = await waitForPaint(page);
+  // Idle frames on the static page: what "no work" looks like at this CPU speed.
+  await page.evaluate(() => window.__bench.startFrames());
+  await sleep(2000);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  await context.close();
+  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], idleP95: percentile(frames.deltas, 95) };
+}
+
+/** Swipes across `y` from one side to the other, `n` times, turning back halfway. */
+async function swipeBackAndForth(finger, y, n, { settleMs, steps = 12, stepMs = 16 }) {
+  const { width } = PHONE.viewport;
+  const a = { x: width * 0.8, y };
+  const b = { x: width * 0.2, y };
+  for (let i = 0; i < n; i++) {
+    const forward = Math.floor(i / 4) % 2 === 0;
+    await finger.swipe(forward ? a : b, forward ? b : a, steps, stepMs);
+    await sleep(settleMs);
+  }
+}
+
+async function measureFrames(page, action) {
+  await page.evaluate(() => window.__bench.startFrames());
+  await action();
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  return { longFrames: frames.longFrames, longest: frames.longest, p95: percentile(frames.deltas, 95), frames: frames.deltas.length };
+}
+
+async function cardBox(page) {
+  const card = page.locator('[data-route="/main"]').getByRole('button', { name: FIRST_CARD });
+  await card.waitFor({ state: 'visible', timeout: 20_000 });
+  return card.boundingBox();
+}
+
+async function appRun(browser, origin) {
+  const { context, page, finger, errors } = await phonePage(browser);
+  await page.goto(origin + '/');
+  const paints = await waitForPaint(page);
+
+  const intro = page.locator('[data-route="/intro"]');
+  await intro.waitFor({ state: 'visible', timeout: 20_000 });
+  const fonts = await page.evaluate(() => {
+    const until = window.__bench.routeShown['/intro'] ?? performance.now();
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name) && e.startTime < until)
+      .map((e) => new URL(e.name).pathname);
+  });
+  const start = intro.getByRole('button', { name: START_BUTTON });
+  await start.waitFor({ state: 'visible' });
+  await sleep(500);
+
+  const introFrames = await measureFrames(page, () =>
+    swipeBackAndForth(finger, PHONE.viewport.height * 0.4, 6, { settleMs: 700 }),
+  );
+  await sleep(800);
+
+  const arrived = page.evaluate(() => window.__bench.armTap());
+  await finger.tap(centre(await start.boundingBox()));
+  const tap = await arrived;
+
+  const card = await cardBox(page);
+  await sleep(500);
+  const homeFrames = await measureFrames(page, () => swipeBackAndForth(finger, card.y + card.height / 2, 8, { settleMs: 700 }));
+
+  await context.close();
+  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, introFrames, tap, homeFrames, errors };
+}
+
+async function memoryFigures(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function drawerCycle(page, finger, menu) {
+  await finger.tap(menu);
+  // The drawer is a modal: the rest of the screen is hidden from readers while it is open.
+  await page.waitForFunction(() => document.querySelector('.MuiBackdrop-root')?.style.opacity === '1', null, {
+    timeout: 10_000,
+  });
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    () => {
+      const backdrop = document.querySelector('.MuiBackdrop-root');
+      return !backdrop || backdrop.style.opacity === '0' || backdrop.style.visibility === 'hidden' || !backdrop.isConnected;
+    },
+    null,
+    { timeout: 10_000 },
+  );
+  await page.waitForFunction(() => !document.querySelector('.MuiModal-root:not(.MuiModal-hidden)'), null, { timeout: 10_000 });
+}
+
+// The memory session runs at full CPU speed: it measures what stays behind, not how fast.
+async function memoryRun(browser, origin) {
+  const { context, page, cdp, finger, errors } = await phonePage(browser, { slowdown: 1 });
+  await page.goto(origin + '/');
+  const start = page.locator('[data-route="/intro"]').getByRole('button', { name: START_BUTTON });
+  await start.waitFor({ state: 'visible', timeout: 20_000 });
+  await sleep(300);
+  await finger.tap(centre(await start.boundingBox()));
+  const card = await cardBox(page);
+  const y = card.y + card.height / 2;
+  const swipe = { settleMs: 120, steps: 6, stepMs: 16 };
+
+  await swipeBackAndForth(finger, y, SHORT_SWIPES, swipe);
+  await sleep(800);
+  const short = await memoryFigures(cdp);
+
+  await swipeBackAndForth(finger, y, LONG_SWIPES - SHORT_SWIPES, swipe);
+  await sleep(800);
+  const menu = page.locator('[data-route="/main"]').getByRole('button', { name: MENU_NAME }).first();
+  const menuAt = centre(await menu.boundingBox());
+  for (let i = 0; i < DRAWER_CYCLES; i++) await drawerCycle(page, finger, menuAt);
+  await sleep(800);
+  const long = await memoryFigures(cdp);
+
+  await context.close();
+  return { short, long, errors };
+}
+
+/** Runs `n` jobs, at most `parallel` at a time. */
+async function pool(n, parallel, job) {
+  const results = new Array(n);
+  let next = 0;
+  const worker = async () => {
+    while (next < n) {
+      const i = next++;
+      results[i] = await job(i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(n, parallel) }, worker));
+  return results;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse (its own simulated throttling and mobile preset; its own Chromium instance)
+
+function lighthouseOnce(url, chromePath, i) {
+  const out = path.join(TMP, `lighthouse-${i + 1}.json`);
+  const chromeFlags = ['--headless=new', ...QUIET_FLAGS];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const cli = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        cli,
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${out}`,
+        '--only-categories=performance,accessibility,best-practices',
+        `--chrome-flags=${chromeFlags.join(' ')}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
+      const report = JSON.parse(readFileSync(out, 'utf8'));
+      const score = (id) => Math.round((report.categories[id]?.score ?? NaN) * 100);
+      const failed = Object.values(report.audits)
+        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
+        .map((a) => a.id);
+      resolve({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        fcp: report.audits['first-contentful-paint']?.numericValue,
+        lcp: report.audits['largest-contentful-paint']?.numericValue,
+        tbt: report.audits['total-blocking-time']?.numericValue,
+        cls: report.audits['cumulative-layout-shift']?.numericValue,
+        si: report.audits['speed-index']?.numericValue,
+        failed,
+      });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bytes of the build
+
+function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function distFile(urlPath) {
+  return path.join(DIST, decodeURIComponent(urlPath.replace(/^\//, '')));
+}
+
+/** What dist/index.html loads at start: scripts, module preloads and style sheets. */
+function initialFiles() {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const js = new Set();
+  const css = new Set();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!src || /^https?:/.test(src)) continue;
+    if (tag.startsWith('<script') && /\bsrc=/.test(tag)) js.add(src);
+    else if (/rel="modulepreload"/.test(tag)) js.add(src);
+    else if (/rel="stylesheet"/.test(tag)) css.add(src);
+  }
+  return { js: [...js], css: [...css], inlineHtml: gzipSync(html, { level: 9 }).length };
+}
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+function byteFigures(splashFonts) {
+  const { js, css, inlineHtml } = initialFiles();
+  const sum = (files) => files.reduce((total, f) => total + gzipSize(distFile(f)), 0);
+  const all = walk(DIST);
+  const images = all.filter((f) => /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i.test(f));
+  const allJs = all.filter((f) => f.endsWith('.js'));
+  return {
+    html: inlineHtml,
+    js: sum(js),
+    jsFiles: js,
+    allJs: allJs.reduce((t, f) => t + gzipSize(f), 0),
+    css: sum(css),
+    cssFiles: css,
+    fonts: sum(splashFonts),
+    fontFiles: splashFonts,
+    images: images.reduce((t, f) => t + statSync(f).size, 0),
+    imageCount: images.length,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const ms1 = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
+const ratio = (v, base) => (Number.isFinite(v) && base > 0 ? `${(v / base).toFixed(2)} ×` : '');
+const range = (values, fmt) => {
+  const ok = values.filter(Number.isFinite);
+  return ok.length > 1 ? `${fmt(Math.min(...ok))} – ${fmt(Math.max(...ok))}` : '';
+};
+const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+
+function table(r) {
+  const rows = [];
+  const row = (figure, value, vsBaseline, spread, goal) => rows.push([figure, value, vsBaseline, spread, goal]);
+  const b = r.baseline;
+  const app = r.app;
+  const bFcp = median(b.map((x) => x.fcp));
+  const bFp = median(b.map((x) => x.fp));
+  const bIdle = median(b.map((x) => x.idleP95));
+  const fcp = app.map((x) => x.fcp);
+  const fp = app.map((x) => x.fp);
+  const tap = app.map((x) => x.tap.ms);
+  row('Baseline page: first contentful paint', ms(bFcp), '1.00 ×', range(b.map((x) => x.fcp), ms), '');
+  row('Splash: first contentful paint', ms(median(fcp)), ratio(median(fcp), bFcp), range(fcp, ms), '≤ 1.3 × baseline');
+  row('Splash: first paint', ms(median(fp)), ratio(median(fp), bFp), range(fp, ms), '≤ 1.3 × baseline');
+  row('Start tap → home frame with pictures', ms(median(tap)), ratio(median(tap), bFcp), range(tap, ms), '');
+  for (const [name, key] of [
+    ['Intro carousel', 'introFrames'],
+    ['Home pager', 'homeFrames'],
+  ]) {
+    const long = app.map((x) => x[key].longFrames);
+    const p95 = app.map((x) => x[key].p95);
+    row(`${name} swipes: long animation frames (> 50 ms)`, String(median(long)), '', range(long, String), '0');
+    row(`${name} swipes: p95 frame interval`, ms1(median(p95)), ratio(median(p95), bIdle), range(p95, ms1), '≤ 20 ms');
+  }
+  const m = r.memory;
+  const heapShort = median(m.map((x) => x.short.heap));
+  const heapLong = median(m.map((x) => x.long.heap));
+  const nodesShort = median(m.map((x) => x.short.nodes));
+  const nodesLong = median(m.map((x) => x.long.nodes));
+  row(`JS heap after ${SHORT_SWIPES} swipes`, kb(heapShort), '', range(m.map((x) => x.short.heap), kb), '');
+  row(
+    `JS heap after ${LONG_SWIPES} swipes + ${DRAWER_CYCLES} drawer cycles`,
+    kb(heapLong),
+    pct(heapShort, heapLong),
+    range(m.map((x) => x.long.heap), kb),
+    '≤ +5 %',
+  );
+  row(`DOM nodes after ${SHORT_SWIPES} swipes`, String(nodesShort), '', range(m.map((x) => x.short.nodes), String), '');
+  row(
+    `DOM nodes after ${LONG_SWIPES} swipes + ${DRAWER_CYCLES} drawer cycles`,
+    String(nodesLong),
+    `${nodesLong - nodesShort >= 0 ? '+' : ''}${nodesLong - nodesShort}`,
+    range(m.map((x) => x.long.nodes), String),
+    'back where they were',
+  );
+  const by = r.bytes;
+  row('Initial JavaScript (gzip)', kb(by.js), '', `${by.jsFiles.length} file(s)`, '≤ 150 KB');
+  row('Initial CSS (gzip)', kb(by.css), '', `${by.cssFiles.length} file(s)`, '');
+  row('index.html (gzip)', kb(by.html), '', '', '');
+  row('Fonts the splash loads (gzip)', kb(by.fonts), '', `${by.fontFiles.length} file(s)`, '');
+  row('All JavaScript in dist (gzip)', kb(by.allJs), '', '', '');
+  row('All images in dist', kb(by.images), '', `${by.imageCount} file(s)`, '');
+  if (r.lighthouse.length) {
+    const lh = r.lighthouse;
+    for (const [name, key, goal] of [
+      ['Lighthouse performance', 'performance', '≥ 95'],
+      ['Lighthouse accessibility', 'accessibility', '100'],
+      ['Lighthouse best practices', 'bestPractices', '100'],
+    ]) {
+      row(name, String(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), String), goal);
+    }
+    for (const [name, key] of [
+      ['Lighthouse FCP (simulated)', 'fcp'],
+      ['Lighthouse LCP (simulated)', 'lcp'],
+      ['Lighthouse TBT (simulated)', 'tbt'],
+    ]) {
+      row(name, ms(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), ms), '');
+    }
+    row('Lighthouse CLS', median(lh.map((x) => x.cls)).toFixed(3), '', '', '');
+  }
+  const head = ['figure', 'median', 'vs baseline / change', 'range over runs', 'goal'];
+  const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
+  return lines.join('\n');
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('Chromium was not found: install "chromium" or set CHROMIUM_PATH');
+  const version = chromiumVersion(chromePath);
+  rmSync(TMP, { recursive: true, force: true });
+  mkdirSync(TMP, { recursive: true });
+
+  if (!process.env.BENCH_NO_BUILD) {
+    log('Building (vite build)…');
+    const build = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (build.status !== 0) throw new Error('vite build failed');
+  }
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/index.html is missing');
+
+  const port = await freePort();
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    plugins: [baselinePlugin(writeBaseline())],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const results = { baseline: [], app: [], memory: [], lighthouse: [] };
+  try {
+    const browser = await chromium.launch({ executablePath: chromePath, args: QUIET_FLAGS });
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        log(`Run ${i + 1}/${RUNS}: baseline page, start, swipes, tap…`);
+        results.baseline.push(await baselineRun(browser, origin));
+        results.app.push(await appRun(browser, origin));
+      }
+      log(`Memory: ${MEMORY_RUNS} session(s) of ${LONG_SWIPES} swipes and ${DRAWER_CYCLES} drawer cycles…`);
+      const parallel = Math.max(1, Math.min(MEMORY_RUNS, Math.floor(os.availableParallelism() / 3)));
+      results.memory = await pool(MEMORY_RUNS, parallel, () => memoryRun(browser, origin));
+    } finally {
+      await browser.close();
+    }
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      log(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}…`);
+      results.lighthouse.push(await lighthouseOnce(origin + '/', chromePath, i));
+    }
+  } finally {
+    await server.close();
+  }
+
+  const splashFonts = [...new Set(results.app.flatMap((x) => x.fonts))];
+  results.bytes = byteFigures(splashFonts);
+  const errors = [...new Set([...results.app, ...results.memory].flatMap((x) => x.errors))];
+  writeFileSync(path.join(TMP, 'raw.json'), JSON.stringify(results, null, 2));
+
+  const minutes = ((Date.now() - began) / 60000).toFixed(1);
+  const lhFailed = [...new Set(results.lighthouse.flatMap((x) => x.failed))];
+  const md = [
+    '# Benchmark',
+    '',
+    `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch, ` +
+      `CPU slowed ${CPU_SLOWDOWN}× (memory sessions at full speed) · medians of ${RUNS} runs ` +
+      `(memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
+    '',
+    table(results),
+    '',
+    'Baseline: a static page with no script showing the splash picture and the name on the cream ' +
+      'background, served by the same server. Paint ratios compare with its paint of the same kind; ' +
+      "the tap ratio compares with its first contentful paint; frame ratios with its idle frames' p95.",
+    ...(lhFailed.length ? ['', `Lighthouse audits not passed in some run: ${lhFailed.join(', ')}.`] : []),
+    ...(errors.length ? ['', 'Errors the page reported:', ...errors.map((e) => `- ${e}`)] : []),
+    '',
+  ].join('\n');
+  mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
+  writeFileSync(path.join(ROOT, 'bench', 'results.md'), md);
+  process.stdout.write(`\n${md}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
