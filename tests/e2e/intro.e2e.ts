@@ -11,6 +11,10 @@ test('the first picture fills the screen and the rightmost dot is the wide one',
   await openIntro(page);
   await expect.poll(() => pictureInView(page)).toBe(picture(1));
   expect(await dots(page)).toEqual({ wide: 0, fromRight: true });
+  // The row of dots (108 by 20) sits on its orange box, centred across the screen.
+  const box = (await page.getByTestId('intro-dots').boundingBox())!;
+  expect({ width: box.width, height: box.height }).toEqual({ width: 116, height: 28 });
+  expect(box.x + box.width / 2).toBeCloseTo(412 / 2, 0);
   await page.screenshot({ path: 'test-results/screens/intro-1-412.png' });
 });
 
