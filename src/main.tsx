@@ -6,6 +6,7 @@ import { PlatformApp, type AppConfig } from './platform/app';
 import { watchPointerKinds } from './platform/dragDevices';
 import { HttpOverrides } from './platform/http';
 import { devLog } from './platform/log';
+import { keepOfflineCopy } from './platform/offlineCopy';
 import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
 import { QTheme } from './theme/theme';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
   watchPointerKinds();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  keepOfflineCopy();
 }
 
 void main();
