@@ -1,0 +1,118 @@
+// The release settings of the phone projects, read from the files the native builds use, so that
+// a later edit or a regenerated project cannot drop one silently.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+
+const root = join(__dirname, '..');
+const res = join(root, 'android/app/src/main/res');
+const xml = (path: string) => new DOMParser().parseFromString(readFileSync(join(root, path), 'utf8'), 'application/xml');
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const application = manifest.querySelector('application')!;
+const activity = manifest.querySelector('activity')!;
+const styles = xml('android/app/src/main/res/values/styles.xml');
+const colors = xml('android/app/src/main/res/values/colors.xml');
+const strings = xml('android/app/src/main/res/values/strings.xml');
+
+const androidAttr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
+const styleItem = (style: string, item: string) =>
+  styles.querySelector(`style[name="${style}"] > item[name="${item}"]`)?.textContent?.trim();
+/** A colour resource's value, following an `@color/` reference. */
+const color = (ref: string | undefined) =>
+  colors.querySelector(`color[name="${ref?.replace('@color/', '')}"]`)?.textContent?.trim().toUpperCase();
+
+/** Info.plist as key → value: a string, a boolean or an array of strings. */
+function plist(path: string): Record<string, unknown> {
+  const dict = xml(path).querySelector('plist > dict')!;
+  const out: Record<string, unknown> = {};
+  const children = [...dict.children];
+  children.forEach((el, i) => {
+    if (el.tagName !== 'key') return;
+    const value = children[i + 1];
+    out[el.textContent!] =
+      value.tagName === 'array'
+        ? [...value.children].map((c) => c.textContent)
+        : value.tagName === 'true' || (value.tagName === 'false' ? false : value.textContent);
+  });
+  return out;
+}
+const info = plist('ios/App/App/Info.plist');
+
+describe('Android project', () => {
+  it.each([
+    ['the app name', strings.querySelector('string[name="app_name"]')?.textContent, 'زولوانی'],
+    ['right to left', androidAttr(application, 'supportsRtl'), 'true'],
+    ['no cleartext traffic', androidAttr(application, 'usesCleartextTraffic'), 'false'],
+    ['the network security config', androidAttr(application, 'networkSecurityConfig'), '@xml/network_security_config'],
+    ['portrait, upright or upside down', androidAttr(activity, 'screenOrientation'), 'sensorPortrait'],
+    ['the launch theme on the activity', androidAttr(activity, 'theme'), '@style/AppTheme.NoActionBarLaunch'],
+  ])('%s', (_what, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('permits cleartext for no host in the network security config', () => {
+    const security = xml('android/app/src/main/res/xml/network_security_config.xml');
+    expect(security.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(security.querySelectorAll('[cleartextTrafficPermitted="true"]')).toHaveLength(0);
+  });
+
+  it('shows the logo on the cream at launch and hands over to the app without a second splash', () => {
+    expect(styles.querySelector('style[name="AppTheme.NoActionBarLaunch"]')?.getAttribute('parent')).toBe('Theme.SplashScreen');
+    expect(color(styleItem('AppTheme.NoActionBarLaunch', 'windowSplashScreenBackground'))).toBe('#FFF4C7');
+    expect(styleItem('AppTheme.NoActionBarLaunch', 'windowSplashScreenAnimatedIcon')).toBe('@drawable/launch_logo');
+    expect(styleItem('AppTheme.NoActionBarLaunch', 'postSplashScreenTheme')).toBe('@style/AppTheme.NoActionBar');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(res, `drawable-${density}/launch_logo.png`)), density).toBe(true);
+    }
+  });
+
+  it('gives the status bar the app bar’s darker orange with light icons', () => {
+    expect(color(styleItem('AppTheme.NoActionBar', 'android:statusBarColor'))).toBe('#C17801');
+    expect(color(styleItem('AppTheme.NoActionBar', 'colorPrimaryDark'))).toBe('#C17801');
+    expect(styleItem('AppTheme.NoActionBar', 'android:windowLightStatusBar')).toBe('false');
+  });
+});
+
+describe('iOS project', () => {
+  const portraitBothWays = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+  it.each([
+    ['the app name', 'CFBundleDisplayName', 'زولوانی'],
+    ['portrait both ways on iPhone', 'UISupportedInterfaceOrientations', portraitBothWays],
+    ['portrait both ways on iPad', 'UISupportedInterfaceOrientations~ipad', portraitBothWays],
+    ['full screen on iPad, which portrait-only needs', 'UIRequiresFullScreen', true],
+    ['the launch storyboard', 'UILaunchStoryboardName', 'LaunchScreen'],
+  ])('%s', (_what, key, expected) => {
+    expect(info[key]).toEqual(expected);
+  });
+
+  it('shows the logo on the cream at launch', () => {
+    const launch = xml('ios/App/App/Base.lproj/LaunchScreen.storyboard');
+    const view = launch.querySelector('imageView[key="view"]')!;
+    expect(view.getAttribute('image')).toBe('Splash');
+    const bg = view.querySelector('color[key="backgroundColor"]')!;
+    const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(bg.getAttribute(c)) * 255));
+    expect(rgb).toEqual([0xff, 0xf4, 0xc7]);
+    const images = JSON.parse(readFileSync(join(root, 'ios/App/App/Assets.xcassets/Splash.imageset/Contents.json'), 'utf8'));
+    for (const { filename } of images.images) {
+      expect(existsSync(join(root, 'ios/App/App/Assets.xcassets/Splash.imageset', filename)), filename).toBe(true);
+    }
+  });
+});
+
+describe('Capacitor settings', () => {
+  it.each([
+    ['the app name', config.appName, 'زولوانی'],
+    ['no mixed content', config.android?.allowMixedContent, false],
+    ['no web view debugging on Android', config.android?.webContentsDebuggingEnabled, false],
+    ['no web view debugging on iOS', config.ios?.webContentsDebuggingEnabled, false],
+    ['no cleartext', config.server?.cleartext, false],
+    ['no navigation of the web view to other hosts', config.server?.allowNavigation, undefined],
+    ['the app’s own files, not a remote address', config.server?.url, undefined],
+    ['the splash’s cream behind the web view', config.backgroundColor, '#FFF4C7'],
+  ])('%s', (_what, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+});
