@@ -86,7 +86,7 @@ export function CorvixDrawer({ open, onOpen, onClose }: CorvixDrawerProps): Reac
       disableBackdropTransition={!iOS}
       disableDiscovery={iOS}
       slotProps={{
-        paper: { component: 'nav', 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+        paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
       }}
     >
       <Header />

@@ -96,8 +96,13 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {pages.map((listIndex) => (
-          <Box key={listIndex} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+        {pages.map((listIndex, page) => (
+          <Box
+            key={listIndex}
+            role="group"
+            aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
             {_buildPage(listIndex, windowHeight)}
           </Box>
         ))}
