@@ -6,6 +6,9 @@ import { CorvixText } from './text';
 
 export const startLabel = 'شروع کنیم';
 
+/** A finger's smallest target; the button's look is shorter, so its touch area reaches beyond it. */
+const touchTarget = 48;
+
 /** The brand call-to-action: "شروع کنیم" on orange, as wide as its parent allows. */
 export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
   // Fixed at the first showing and kept, even if the window changes width later.
@@ -20,8 +23,18 @@ export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
         width: '100%',
         bgcolor: brand.orange,
         borderRadius: '8px',
-        overflow: 'hidden',
         color: brand.white,
+        // The ripple clips itself to the corners; the invisible band above and below takes the
+        // touches that land just off the orange.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          insetInline: 0,
+          top: '50%',
+          minHeight: touchTarget,
+          height: '100%',
+          transform: 'translateY(-50%)',
+        },
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '2px' },
       }}
     >
