@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import type { Observable } from '../../platform/observable';
 import { Region } from '../../platform/region';
+import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
 import { CorvixText } from './text';
 
@@ -15,10 +16,7 @@ export const statusBarColor = '#C17801';
 export const appBarHeight = 56;
 export const menuLabel = 'منو';
 
-/**
- * Colours the status bar while the bar is shown: the browser's theme colour, and on a phone,
- * where the app draws under a see-through status bar, the band behind it (see the bar).
- */
+/** Gives the browser's status bar (its theme colour) `color` while the bar is shown. */
 function useStatusBarColor(color: string): void {
   useEffect(() => {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -54,7 +52,8 @@ export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppba
       position="static"
       sx={{ bgcolor: brand.orange, color: brand.white, boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.298)' }}
     >
-      <Box aria-hidden style={{ height: 'env(safe-area-inset-top, 0px)', backgroundColor: statusBarColor }} />
+      {/* A phone app draws under its see-through status bar: this band gives that bar its colour. */}
+      <Box aria-hidden style={{ height: safeAreaInset('top'), backgroundColor: statusBarColor }} />
       <Toolbar sx={{ gap: 2 }} style={{ height: appBarHeight, minHeight: appBarHeight }}>
         <IconButton edge="start" color="inherit" aria-label={menuLabel} onClick={onMenu}>
           <MenuIcon />

@@ -11,6 +11,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { openLink } from '../../platform/openLink';
+import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
@@ -46,7 +47,7 @@ function Header(): ReactNode {
         marginBottom: 1,
         boxSizing: 'content-box',
       }}
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      style={{ paddingTop: safeAreaInset('top') }}
     >
       <Box sx={{ bgcolor: brand.white, borderRadius: '50px', padding: '5px' }}>
         <CorvixImage source={ImageSrc.local} path="assets/images/icon.png" width={60} height={60} radius={60} />

@@ -9,6 +9,7 @@ import { setBackAnswer } from '../../platform/backButton';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
+import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { Region } from '../../platform/region';
 import { brand } from '../../theme/theme';
 import { CorvixString } from '../../util/string';
@@ -130,7 +131,8 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
         dot.style.width = `${look.width}px`;
         dot.style.backgroundColor = look.color;
       });
-      row.current?.setAttribute('aria-label', pageLabel(Math.round(position), count));
+      const label = pageLabel(Math.round(position), count);
+      if (row.current && row.current.getAttribute('aria-label') !== label) row.current.setAttribute('aria-label', label);
     };
     show(pager.position);
     return pager.listen(show);
@@ -176,10 +178,9 @@ function _buildIndicator(): ReactNode {
   );
 }
 
-// The frame keeps the content clear of the system bars and cut-outs; a frame around this screen
-// that already did so for a side sets that side's variable to 0.
-const safeArea = (side: 'top' | 'right' | 'bottom' | 'left') =>
-  `var(--safe-area-${side}, env(safe-area-inset-${side}, 0px))`;
+// The content keeps clear of the system bars and cut-outs; a frame around this screen whose own
+// bars already do so at a side sets --frame-inset-<side> to 0 there.
+const safeArea = (side: Side) => `var(--frame-inset-${side}, ${safeAreaInset(side)})`;
 
 /** The catalogue's pages with the page indicator under them. */
 export function HomeScreenPage(): ReactNode {

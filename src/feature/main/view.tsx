@@ -11,6 +11,7 @@ import { openBackLayer } from '../../platform/backButton';
 import { openLink } from '../../platform/openLink';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
+import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
 import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
@@ -61,7 +62,7 @@ function _buildBottomBar(): ReactNode {
       component="nav"
       aria-label="پیمایش اصلی"
       sx={{ bgcolor: brand.white, boxShadow: '0 0 5px 0 rgba(0, 0, 0, 0.098)', position: 'relative' }}
-      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ paddingBottom: safeAreaInset('bottom') }}
     >
       <Box sx={{ display: 'flex', height: 64 }}>
         {_buildBnvItem(Home, 0, 'صفحه اول')}
@@ -95,7 +96,7 @@ export function MainPage(): ReactNode {
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, position: 'relative' }}
-        style={{ ['--safe-area-top' as string]: '0px', ['--safe-area-bottom' as string]: '0px' }}
+        style={{ ['--frame-inset-top' as string]: '0px', ['--frame-inset-bottom' as string]: '0px' }}
       >
         <Region build={() => <IndexedStack index={controller().currentIndex.value}>{[<HomeScreenPage key="home" />]}</IndexedStack>} />
       </Box>
