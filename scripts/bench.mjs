@@ -29,6 +29,7 @@ import { chromiumVersion, findChromium } from './chromium.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
 const TMP = path.join(ROOT, 'bench', 'tmp');
+mkdirSync(TMP, { recursive: true });
 
 const count = (name, fallback) => {
   const value = Number(process.env[name] ?? fallback);
@@ -602,8 +603,9 @@ async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium was not found: install "chromium" or set CHROMIUM_PATH');
   const version = chromiumVersion(chromePath);
-  rmSync(TMP, { recursive: true, force: true });
-  mkdirSync(TMP, { recursive: true });
+  for (const old of readdirSync(TMP, { withFileTypes: true }).filter((e) => /^(lighthouse-|raw\.json|baseline$)/.test(e.name))) {
+    rmSync(path.join(TMP, old.name), { recursive: true, force: true });
+  }
 
   if (!process.env.BENCH_NO_BUILD) {
     log('Building (vite build)…');
