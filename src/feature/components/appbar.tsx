@@ -55,7 +55,14 @@ export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppba
       {/* A phone app draws under its see-through status bar: this band gives that bar its colour. */}
       <Box aria-hidden style={{ height: safeAreaInset('top'), backgroundColor: statusBarColor }} />
       <Toolbar sx={{ gap: 2 }} style={{ height: appBarHeight, minHeight: appBarHeight }}>
-        <IconButton edge="start" color="inherit" aria-label={menuLabel} onClick={onMenu}>
+        {/* A 48 × 48 touch area around the unchanged icon, which keeps its place at the edge. */}
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={menuLabel}
+          onClick={onMenu}
+          sx={{ p: '12px', ml: '-16px', '&.Mui-focusVisible': { outline: `3px solid ${brand.white}`, outlineOffset: '-3px' } }}
+        >
           <MenuIcon />
         </IconButton>
         <Region
