@@ -6,6 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
@@ -13,6 +14,7 @@ import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
+import { appBarHeight } from './appbar';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
 
@@ -59,10 +61,19 @@ function Header(): ReactNode {
 function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
   // Opens the address and leaves the drawer open.
   return (
-    <ListItemButton onClick={() => openLink(address, 'default')} sx={{ gap: '10px' }}>
-      <Icon sx={{ fontSize: 30, color: brand.orange }} />
-      <CorvixText text={text} fontSize={16} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => openLink(address, 'default')}
+        sx={{
+          gap: '10px',
+          minHeight: 48,
+          '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '-3px' },
+        }}
+      >
+        <Icon sx={{ fontSize: 30, color: brand.orange }} />
+        <CorvixText text={text} fontSize={16} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -70,13 +81,15 @@ export interface CorvixDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** Where the edge strip for the opening swipe ends, above the frame's bottom bar. */
+  swipeAreaBottom?: string;
 }
 
 /**
  * The navigation drawer at the start (right) edge, opened by the menu button or a swipe from
  * that edge. With the right-to-left theme, the "left" anchor is the right edge.
  */
-export function CorvixDrawer({ open, onOpen, onClose }: CorvixDrawerProps): ReactNode {
+export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
   const [first, second, third, fourth] = drawerEntries;
   return (
     <SwipeableDrawer
@@ -87,6 +100,11 @@ export function CorvixDrawer({ open, onOpen, onClose }: CorvixDrawerProps): Reac
       disableBackdropTransition={!iOS}
       disableDiscovery={iOS}
       slotProps={{
+        // The edge strip that catches the opening swipe lies between the bars, so that it does
+        // not swallow taps on the menu button or on the bottom item under it.
+        swipeArea: {
+          style: { top: `calc(${appBarHeight}px + ${safeAreaInset('top')})`, bottom: swipeAreaBottom, height: 'auto' },
+        },
         paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
       }}
     >
@@ -94,7 +112,10 @@ export function CorvixDrawer({ open, onOpen, onClose }: CorvixDrawerProps): Reac
       <List disablePadding>
         <Entry {...first} />
         <Entry {...second} />
-        <Divider component="li" variant="middle" />
+        {/* A list holds list items only: the line stands in one, hidden from screen readers. */}
+        <Box component="li" aria-hidden>
+          <Divider variant="middle" />
+        </Box>
         <Entry {...third} />
         <Entry {...fourth} />
       </List>

@@ -29,6 +29,9 @@ const bottomActions: readonly (() => void)[] = [
   () => openLink(siteBaseUrl + 'درباره-زولوانی.html', 'default'),
 ];
 
+/** The bottom bar's height; a larger text size makes it taller rather than cut its labels. */
+const bottomBarHeight = 64;
+
 /** One bottom item: orange with white when selected, white with orange otherwise. */
 function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): ReactNode {
   const selected = controller().currentIndex.value === index;
@@ -41,7 +44,6 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
       sx={{
         flex: '1 1 0',
         minWidth: 0,
-        height: '100%',
         flexDirection: 'column',
         gap: '2px',
         bgcolor: selected ? brand.orange : brand.white,
@@ -64,7 +66,7 @@ function _buildBottomBar(): ReactNode {
       sx={{ bgcolor: brand.white, boxShadow: '0 0 5px 0 rgba(0, 0, 0, 0.098)', position: 'relative' }}
       style={{ paddingBottom: safeAreaInset('bottom') }}
     >
-      <Box sx={{ display: 'flex', height: 64 }}>
+      <Box sx={{ display: 'flex', minHeight: bottomBarHeight }}>
         {_buildBnvItem(Home, 0, 'صفحه اول')}
         {_buildBnvItem(ShoppingCart, 1, 'پت شاپ')}
         {_buildBnvItem(Phone, 2, 'تماس با ما')}
@@ -91,7 +93,12 @@ export function MainPage(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
       <CorvixAppbar titleObservable={controller().pageTitle} onMenu={() => setDrawerOpen(true)} />
-      <CorvixDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+      <CorvixDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        swipeAreaBottom={`calc(${bottomBarHeight}px + ${safeAreaInset('bottom')})`}
+      />
       {/* The bars around the body already keep clear of the status and navigation bars. */}
       <Box
         component="main"
