@@ -62,7 +62,10 @@ function _buildPage(listIndex: number, windowHeight: number): ReactNode {
       sx={{
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
-        gridTemplateRows: 'repeat(3, minmax(0, 1fr))',
+        // Three equal rows; a row whose cards need more (a larger text size) grows, and the
+        // page then scrolls up and down.
+        gridTemplateRows: 'repeat(3, 1fr)',
+        overflowY: 'auto',
         height: '100%',
       }}
     >
