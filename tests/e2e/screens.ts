@@ -23,8 +23,13 @@ export async function toMain(page: Page): Promise<void> {
   await expect(route(page, '/main')).toBeVisible();
 }
 
-export async function openDrawer(page: Page): Promise<void> {
-  await menuButton(page).tap();
+export async function openDrawer(page: Page, how: 'tap' | 'keyboard' = 'tap'): Promise<void> {
+  if (how === 'tap') {
+    await menuButton(page).tap();
+  } else {
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+  }
   await expect(drawer(page)).toBeVisible();
   // Wait for the slide-in to end, so that measurements see the drawer where it stays.
   await expect.poll(() => drawer(page).evaluate((nav) => nav.getBoundingClientRect().right)).toBe(
@@ -162,12 +167,18 @@ export function cutOffTexts(page: Page): Promise<CutOff[]> {
       if (!reachableX && (r.left < -1 || r.right > innerWidth + 1)) found.push({ text, why: 'outside the window' });
       shown.push({ el, r });
     }
+    // Texts must not lie over one another, nor over a picture.
+    const pictures = [...scope.querySelectorAll<HTMLElement>('img')]
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width * r.height < (innerWidth * innerHeight) / 2); // not a backdrop
     shown.forEach((a, i) =>
-      shown.slice(i + 1).forEach((b) => {
+      [...shown.slice(i + 1), ...pictures].forEach((b) => {
         if (a.el.contains(b.el) || b.el.contains(a.el)) return;
         const overlapX = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
         const overlapY = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (overlapX > 1 && overlapY > 1) found.push({ text: a.el.innerText.trim(), why: `overlaps "${b.el.innerText.trim()}"` });
+        if (overlapX > 1 && overlapY > 1) {
+          found.push({ text: a.el.innerText.trim(), why: `overlaps "${b.el.innerText.trim() || b.el.getAttribute('src')}"` });
+        }
       }),
     );
     return found;
