@@ -47,12 +47,35 @@ describe('openLink', () => {
     ['/relative/path', 'inAppBrowserView', [], []],
     ['', 'default', [], []],
     ['   ', 'inAppBrowserView', [], []],
+    // A Persian host, query and fragment; an address already encoded is not encoded twice.
+    ['https://زولوانی.example/a?q=سگ#بخش', 'inAppBrowserView', ['https://xn--mgbv8cjhb04g.example/a?q=%D8%B3%DA%AF#%D8%A8%D8%AE%D8%B4'], []],
+    [vetEncoded, 'inAppBrowserView', [vetEncoded], []],
+    // Characters the browser's address form would leave bare, and a stray "%".
+    ['https://zoolvani.example/a|b^c?x={1}&p=100%', 'default', ['https://zoolvani.example/a%7Cb%5Ec?x=%7B1%7D&p=100%25'], []],
+    ['HTTPS://Zoolvani.Example/x', 'inAppBrowserView', ['https://zoolvani.example/x'], []],
+    ['MAILTO:info@zoolvani.example', 'default', [], ['mailto:info@zoolvani.example']],
+    // Another scheme smuggled in by case, a tab, a leading control character or an address form.
+    ['JaVaScRiPt:alert(1)', 'default', [], []],
+    ['java\tscript:alert(1)', 'inAppBrowserView', [], []],
+    ['\u0000javascript:alert(1)', 'default', [], []],
+    ['data:text/html;base64,PGI+eDwvYj4=', 'inAppBrowserView', [], []],
+    ['file:///sdcard/Download/a.html', 'inAppBrowserView', [], []],
+    ['intent:#Intent;action=android.settings.SETTINGS;end', 'inAppBrowserView', [], []],
+    ['//zoolvani.example/x', 'default', [], []],
+    ['http://', 'default', [], []],
+    ['https://', 'inAppBrowserView', [], []],
   ];
+
+  /** A URI of RFC 3986 characters only, which the address parser gives back unchanged. */
+  const wellFormed = (text: string) => /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/.test(text) && new URL(text).href === text;
 
   it.each(cases)('%j in %s mode', (address, mode, toBrowserView, toSystem) => {
     expect(() => openLink(address, mode)).not.toThrow();
     expect(opened).toEqual(toBrowserView);
     expect(handed).toEqual(toSystem);
+    for (const url of opened) expect(['http:', 'https:'], url).toContain(new URL(url).protocol);
+    for (const url of handed) expect(url.startsWith('mailto:') && mode === 'default', url).toBe(true);
+    for (const url of [...opened, ...handed]) expect(wellFormed(url), url).toBe(true);
     // A refusal is explained in the developer log.
     if (toBrowserView.length + toSystem.length === 0) expect(debug).toHaveBeenCalled();
   });

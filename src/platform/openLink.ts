@@ -44,6 +44,15 @@ function parse(address: string): URL | null {
   }
 }
 
+// The browser's address form leaves a few characters bare that a URI may not hold ("|", "^",
+// "{" in a query, a "%" not followed by two hex digits); they are encoded too, so that only a
+// well-formed URI reaches the device.
+const notUriText = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/g;
+const percentEncoded = (char: string) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+
+/** The serialised address, every character outside the URI character set percent-encoded. */
+const uriText = (url: URL) => url.href.replace(notUriText, percentEncoded);
+
 /**
  * Opens `address` without waiting for the outcome. Failures and refusals go to the developer
  * log only; nothing is thrown and no promise is left unhandled.
@@ -56,11 +65,11 @@ export function openLink(address: string, mode: LinkMode): void {
   if (!web && !mail) return devLog('openLink', `refused: scheme ${url.protocol} in ${mode} mode`);
   try {
     if (web) {
-      platform.openBrowserView(url.href).catch((error: unknown) => {
+      platform.openBrowserView(uriText(url)).catch((error: unknown) => {
         devLog('openLink', 'the browser view did not open', error);
       });
     } else {
-      platform.handToSystem(url.href);
+      platform.handToSystem(uriText(url));
     }
   } catch (error) {
     devLog('openLink', 'opening failed', error);
