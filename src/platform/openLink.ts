@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { devLog } from './log';
 
 // Opening an address. The app only hands addresses over: a web page goes to the browser view
@@ -17,7 +18,12 @@ export interface LinkPlatform {
 }
 
 const devicePlatform: LinkPlatform = {
-  openBrowserView: (url) => Browser.open({ url }),
+  // In a browser the page opens in a new tab that gets no handle on the app's own tab
+  // (noopener), so it cannot navigate the app away.
+  openBrowserView: async (url) => {
+    if (Capacitor.isNativePlatform()) return Browser.open({ url });
+    window.open(url, '_blank', 'noopener');
+  },
   // Browser.open takes web addresses only (iOS rejects other schemes); a navigation to a
   // mailto address reaches the mail app on Android, iOS and the web alike.
   handToSystem: (url) => window.location.assign(url),

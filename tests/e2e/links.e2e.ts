@@ -130,3 +130,14 @@ test('bottom items open their pages and leave the selection and the title alone'
     await expect(page.getByRole('heading', { name: 'زولوانی' })).toBeVisible();
   }
 });
+
+test('a page opened in a browser tab gets no handle on the app', async ({ page, context }) => {
+  await context.route(`${site}**`, (route) => route.fulfill({ body: '<title>site</title>', contentType: 'text/html' }));
+  await openMainScreen(page);
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'دامپزشک در منزل' }).click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+});
