@@ -22,6 +22,17 @@ interface Entry {
   replacement: Factory<unknown> | null;
 }
 
+/** A registration that has made nothing yet. */
+const registration = (factory: Factory<unknown>): Entry => ({
+  factory,
+  instance: undefined,
+  hasInstance: false,
+  initialized: false,
+  createdOn: null,
+  leaving: false,
+  replacement: null,
+});
+
 export class RegistryError extends Error {}
 
 const nameOf = (type: ControllerType<unknown>) => type.name || 'anonymous controller';
@@ -35,15 +46,7 @@ export class ControllerRegistry {
   lazyPut<T>(type: ControllerType<T>, factory: Factory<T>): void {
     const entry = this.entries.get(type);
     if (!entry) {
-      this.entries.set(type, {
-        factory,
-        instance: undefined,
-        hasInstance: false,
-        initialized: false,
-        createdOn: null,
-        leaving: false,
-        replacement: null,
-      });
+      this.entries.set(type, registration(factory));
       return;
     }
     if (entry.leaving) entry.replacement = factory;
@@ -104,15 +107,7 @@ export class ControllerRegistry {
       if (!entry || entry.createdOn !== route) continue;
       if (entry.replacement) {
         // Re-registered while leaving: drop the old instance and keep the new registration.
-        this.entries.set(type, {
-          factory: entry.replacement,
-          instance: undefined,
-          hasInstance: false,
-          initialized: false,
-          createdOn: null,
-          leaving: false,
-          replacement: null,
-        });
+        this.entries.set(type, registration(entry.replacement));
         devLog('registry', `"${nameOf(type)}" dropped; its new registration stays`);
         continue;
       }
