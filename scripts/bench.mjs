@@ -8,7 +8,9 @@
 //   npm run bench                      # 5 runs of everything
 //   BENCH_RUNS=7 npm run bench         # more runs
 //   BENCH_LIGHTHOUSE_RUNS=1 BENCH_MEMORY_RUNS=1 npm run bench   # a quicker look
-//   BENCH_NO_BUILD=1 npm run bench     # measure the dist/ that is there
+//   BENCH_NO_BUILD=1 npm run bench     # measure the dist/ there (built with --manifest)
+//   BENCH_LONG_SWIPES, BENCH_DRAWER_CYCLES (200, 100): the long memory session;
+//   BENCH_MEMORY_PLATEAU=0 skips running it a second time.
 //
 // Writes bench/results.md (the table) and bench/tmp/raw.json (every run's values).
 
@@ -42,6 +44,8 @@ const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', RUNS);
 const LONG_SWIPES = count('BENCH_LONG_SWIPES', 200);
 const DRAWER_CYCLES = count('BENCH_DRAWER_CYCLES', 100);
 const SHORT_SWIPES = 10;
+// Repeats the long memory session to tell warm-up from growth; BENCH_MEMORY_PLATEAU=0 skips it.
+const PLATEAU = process.env.BENCH_MEMORY_PLATEAU !== '0';
 const CPU_SLOWDOWN = 4;
 
 const PHONE = {
@@ -317,19 +321,25 @@ async function appRun(browser, origin) {
 
   const intro = page.locator('[data-route="/intro"]');
   await intro.waitFor({ state: 'visible', timeout: 20_000 });
-  const fonts = await page.evaluate(() => {
-    const until = window.__bench.routeShown['/intro'] ?? performance.now();
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name) && e.startTime < until)
-      .map((e) => new URL(e.name).pathname);
+  const { fonts, splashCode } = await page.evaluate(() => {
+    const shown = window.__bench.routeShown;
+    const before = (until, pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => pattern.test(e.name) && e.startTime < (until ?? performance.now()))
+        .map((e) => new URL(e.name).pathname);
+    return {
+      fonts: before(shown['/intro'], /\.(woff2?|ttf|otf)(\?|$)/),
+      // The code and styles fetched before the app's splash screen was first made.
+      splashCode: before(shown['/'], /\.(js|css)(\?|$)/),
+    };
   });
   const start = intro.getByRole('button', { name: START_BUTTON });
   await start.waitFor({ state: 'visible' });
   await sleep(500);
 
   const introFrames = await measureFrames(page, () =>
-    swipeBackAndForth(finger, PHONE.viewport.height * 0.4, 6, { settleMs: 700 }),
+    swipeBackAndForth(finger, PHONE.viewport.height * 0.4, 6, { settleMs: 600 }),
   );
   await sleep(800);
 
@@ -339,10 +349,10 @@ async function appRun(browser, origin) {
 
   const card = await cardBox(page);
   await sleep(500);
-  const homeFrames = await measureFrames(page, () => swipeBackAndForth(finger, card.y + card.height / 2, 8, { settleMs: 700 }));
+  const homeFrames = await measureFrames(page, () => swipeBackAndForth(finger, card.y + card.height / 2, 8, { settleMs: 600 }));
 
   await context.close();
-  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, introFrames, tap, homeFrames, errors };
+  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, splashCode, introFrames, tap, homeFrames, errors };
 }
 
 async function memoryFigures(cdp) {
@@ -394,8 +404,17 @@ async function memoryRun(browser, origin) {
   await sleep(800);
   const long = await memoryFigures(cdp);
 
+  // The same session once more: what grows again is kept per use, what does not was warm-up.
+  let twice = null;
+  if (PLATEAU) {
+    await swipeBackAndForth(finger, y, LONG_SWIPES, swipe);
+    for (let i = 0; i < DRAWER_CYCLES; i++) await drawerCycle(page, finger, menuAt);
+    await sleep(800);
+    twice = await memoryFigures(cdp);
+  }
+
   await context.close();
-  return { short, long, errors };
+  return { short, long, twice, errors };
 }
 
 /** Runs `n` jobs, at most `parallel` at a time. */
@@ -468,8 +487,39 @@ function distFile(urlPath) {
   return path.join(DIST, decodeURIComponent(urlPath.replace(/^\//, '')));
 }
 
-/** What dist/index.html loads at start: scripts, module preloads and style sheets. */
-function initialFiles() {
+/**
+ * The code of the screens after the splash (intro, main), which the app fetches alongside the
+ * splash but does not need for it: those modules' chunks and what only they import, from the
+ * build manifest.
+ */
+function laterScreenFiles() {
+  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys) => {
+    const seen = new Set();
+    const visit = (key) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const dep of manifest[key].imports ?? []) visit(dep);
+    };
+    keys.forEach(visit);
+    return seen;
+  };
+  const screens = Object.keys(manifest).filter((key) => /^src\/feature\/(intro|main)\/view\.tsx$/.test(key));
+  const start = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry || key === 'src/main.tsx'));
+  const files = new Set();
+  for (const key of closure(screens)) {
+    if (start.has(key)) continue;
+    files.add(`/${manifest[key].file}`);
+    for (const css of manifest[key].css ?? []) files.add(`/${css}`);
+  }
+  return files;
+}
+
+/**
+ * What the start loads: the scripts, module preloads and style sheets of dist/index.html, and
+ * whatever code the page fetched before the app's splash screen was made.
+ */
+function initialFiles(splashCode) {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
   const js = new Set();
   const css = new Set();
@@ -480,7 +530,9 @@ function initialFiles() {
     else if (/rel="modulepreload"/.test(tag)) js.add(src);
     else if (/rel="stylesheet"/.test(tag)) css.add(src);
   }
-  return { js: [...js], css: [...css], inlineHtml: gzipSync(html, { level: 9 }).length };
+  const later = laterScreenFiles();
+  for (const file of splashCode) if (!later.has(file)) (file.endsWith('.css') ? css : js).add(file);
+  return { js: [...js], css: [...css], later: [...later], inlineHtml: gzipSync(html, { level: 9 }).length };
 }
 
 function walk(dir) {
@@ -489,8 +541,8 @@ function walk(dir) {
   );
 }
 
-function byteFigures(splashFonts) {
-  const { js, css, inlineHtml } = initialFiles();
+function byteFigures(splashFonts, splashCode) {
+  const { js, css, later, inlineHtml } = initialFiles(splashCode);
   const sum = (files) => files.reduce((total, f) => total + gzipSize(distFile(f)), 0);
   const all = walk(DIST);
   const images = all.filter((f) => /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i.test(f));
@@ -502,6 +554,8 @@ function byteFigures(splashFonts) {
     allJs: allJs.reduce((t, f) => t + gzipSize(f), 0),
     css: sum(css),
     cssFiles: css,
+    later: sum(later),
+    laterFiles: later,
     fonts: sum(splashFonts),
     fontFiles: splashFonts,
     images: images.reduce((t, f) => t + statSync(f).size, 0),
@@ -559,6 +613,11 @@ function table(r) {
     range(m.map((x) => x.long.heap), kb),
     '≤ +5 %',
   );
+  const twice = m.every((x) => x.twice);
+  if (twice) {
+    const heapTwice = median(m.map((x) => x.twice.heap));
+    row('JS heap after the long session twice', kb(heapTwice), `${pct(heapLong, heapTwice)} vs once`, range(m.map((x) => x.twice.heap), kb), '');
+  }
   row(`DOM nodes after ${SHORT_SWIPES} swipes`, String(nodesShort), '', range(m.map((x) => x.short.nodes), String), '');
   row(
     `DOM nodes after ${LONG_SWIPES} swipes + ${DRAWER_CYCLES} drawer cycles`,
@@ -567,9 +626,15 @@ function table(r) {
     range(m.map((x) => x.long.nodes), String),
     'back where they were',
   );
+  if (twice) {
+    const nodesTwice = median(m.map((x) => x.twice.nodes));
+    const change = nodesTwice - nodesLong;
+    row('DOM nodes after the long session twice', String(nodesTwice), `${change >= 0 ? '+' : ''}${change} vs once`, range(m.map((x) => x.twice.nodes), String), '');
+  }
   const by = r.bytes;
-  row('Initial JavaScript (gzip)', kb(by.js), '', `${by.jsFiles.length} file(s)`, '≤ 150 KB');
-  row('Initial CSS (gzip)', kb(by.css), '', `${by.cssFiles.length} file(s)`, '');
+  row('Initial JavaScript: the page and the splash (gzip)', kb(by.js), '', `${by.jsFiles.length} file(s)`, '≤ 150 KB');
+  row('JavaScript of the later screens, fetched with the splash (gzip)', kb(by.later), '', `${by.laterFiles.length} file(s)`, '');
+  row('Initial CSS: the page and the splash (gzip)', kb(by.css), '', `${by.cssFiles.length} file(s)`, '');
   row('index.html (gzip)', kb(by.html), '', '', '');
   row('Fonts the splash loads (gzip)', kb(by.fonts), '', `${by.fontFiles.length} file(s)`, '');
   row('All JavaScript in dist (gzip)', kb(by.allJs), '', '', '');
@@ -609,10 +674,10 @@ async function main() {
 
   if (!process.env.BENCH_NO_BUILD) {
     log('Building (vite build)…');
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    const build = spawnSync('npx', ['vite', 'build', '--manifest'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
     if (build.status !== 0) throw new Error('vite build failed');
   }
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/index.html is missing');
+  if (!existsSync(path.join(DIST, '.vite', 'manifest.json'))) throw new Error('dist/ is missing or was built without --manifest');
 
   const port = await freePort();
   const server = await preview({
@@ -646,7 +711,8 @@ async function main() {
   }
 
   const splashFonts = [...new Set(results.app.flatMap((x) => x.fonts))];
-  results.bytes = byteFigures(splashFonts);
+  const splashCode = [...new Set(results.app.flatMap((x) => x.splashCode))];
+  results.bytes = byteFigures(splashFonts, splashCode);
   const errors = [...new Set([...results.app, ...results.memory].flatMap((x) => x.errors))];
   writeFileSync(path.join(TMP, 'raw.json'), JSON.stringify(results, null, 2));
 
@@ -660,6 +726,9 @@ async function main() {
       `(memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
     '',
     table(results),
+    '',
+    'Initial JavaScript: the page\'s script and the code fetched before the app\'s splash screen ' +
+      'was made, less the later screens\' chunks, which the app only fetches alongside.',
     '',
     'Baseline: a static page with no script showing the splash picture and the name on the cream ' +
       'background, served by the same server. Paint ratios compare with its paint of the same kind; ' +
