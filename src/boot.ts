@@ -1,6 +1,6 @@
-// The page's own script. The splash written into index.html is drawn with these styles (linked
-// from the page, so they hold the first paint as they must); the app's code is fetched apart,
-// so that fetching and starting it never holds the first paint back.
+// The page's own script. The splash written into index.html is drawn with these styles, which
+// the page links, so they hold its first paint as they must. The app's code is asked for only
+// once this small script runs, so the first paint does not wait for it to arrive or to start.
 import './index.css';
 import './theme/fonts.css';
 
