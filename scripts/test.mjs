@@ -35,6 +35,7 @@ mkdirSync('test-results', { recursive: true });
 
 check('type-check', 'npx', ['tsc', '-b']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('bundled font covers every text', 'node', ['scripts/subset-font.mjs', '--check']);
 
 const unitOk = run('unit and component tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json',

@@ -18,6 +18,8 @@ export async function openIntro(page: Page): Promise<void> {
   await openOnPausedClock(page);
   await page.clock.runFor(2000);
   await expect(page.locator('[data-route="/intro"]')).toBeVisible();
+  // The screen's code may still be arriving: wait until its pictures and button are there.
+  await expect(page.getByRole('button', { name: 'شروع کنیم' })).toBeVisible();
   await page.clock.resume();
 }
 

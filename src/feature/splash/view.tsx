@@ -9,7 +9,10 @@ import type { SplashController } from './controller';
 
 const versionLabel = 'نسخه ی';
 
-/** The first screen: logo and name above, the loading animation and the version below. */
+/**
+ * The first screen: logo and name above, the loading animation and the version below. index.html
+ * draws the same screen before any code arrives; change both together so the hand-over stays still.
+ */
 export function SplashPage({ controller }: { controller: SplashController }): ReactNode {
   return (
     <Box
