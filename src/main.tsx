@@ -11,7 +11,6 @@ import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
 import { QTheme } from './theme/theme';
 import { AllPage } from './util/navigator';
-import './index.css';
 
 /** The app-wide HTTP hook; it keeps the platform's certificate and host checks as they are. */
 export class MyHttpOverrides extends HttpOverrides {}

@@ -61,11 +61,7 @@ export class Navigator {
     if (!def) return this.unknown(name);
     const popped = this.current;
     const below = this.history.slice(0, -1);
-    if (popped) {
-      this.leaving.push(popped);
-      const under = below[below.length - 1];
-      if (under) this.registry.setCurrentRoute(under.key);
-    }
+    if (popped) this.leaving.push(popped);
     const route = this.make(name)!;
     this.commit([...below, route]);
   }

@@ -108,3 +108,17 @@ describe('openLink', () => {
     }
   });
 });
+
+describe('a hurried double tap', () => {
+  it('opens the same address once within a second, again after it, and another address at once', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    openLink(vet, 'inAppBrowserView');
+    now.mockReturnValue(10_300);
+    openLink(vet, 'inAppBrowserView');
+    openLink('mailto:info@zoolvani.example', 'default');
+    now.mockReturnValue(11_400);
+    openLink(vet, 'inAppBrowserView');
+    expect(opened).toEqual([vetEncoded, vetEncoded]);
+    expect(handed).toEqual(['mailto:info@zoolvani.example']);
+  });
+});

@@ -31,12 +31,26 @@ const devicePlatform: LinkPlatform = {
 
 let platform: LinkPlatform = devicePlatform;
 
+// A hurried double tap hands the same address over twice before the first view has covered the
+// app; the second is dropped, so one tap-tap opens one view.
+const repeatWindowMs = 1000;
+let lastOpened: { text: string; at: number } | null = null;
+
 /** Puts `replacement` in place of the device; returns what puts the device back. */
 export function replaceLinkPlatform(replacement: LinkPlatform): () => void {
   platform = replacement;
+  lastOpened = null;
   return () => {
     platform = devicePlatform;
+    lastOpened = null;
   };
+}
+
+function isRepeat(text: string): boolean {
+  const now = performance.now();
+  const repeat = lastOpened !== null && lastOpened.text === text && now - lastOpened.at < repeatWindowMs;
+  if (!repeat) lastOpened = { text, at: now };
+  return repeat;
 }
 
 const webSchemes = new Set(['http:', 'https:']);
@@ -69,13 +83,15 @@ export function openLink(address: string, mode: LinkMode): void {
   const web = webSchemes.has(url.protocol);
   const mail = url.protocol === 'mailto:' && mode === 'default';
   if (!web && !mail) return devLog('openLink', `refused: scheme ${url.protocol} in ${mode} mode`);
+  const text = uriText(url);
+  if (isRepeat(text)) return devLog('openLink', 'ignored: the same address was opened a moment ago');
   try {
     if (web) {
-      platform.openBrowserView(uriText(url)).catch((error: unknown) => {
+      platform.openBrowserView(text).catch((error: unknown) => {
         devLog('openLink', 'the browser view did not open', error);
       });
     } else {
-      platform.handToSystem(uriText(url));
+      platform.handToSystem(text);
     }
   } catch (error) {
     devLog('openLink', 'opening failed', error);

@@ -1,5 +1,4 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import './fonts.css';
 
 /** Colours that carry a meaning across the app. */
 export const brand = {

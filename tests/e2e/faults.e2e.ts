@@ -156,7 +156,7 @@ for (const { name, faults } of webFaults) {
   });
 }
 
-test('two quick taps on a card and on a bottom item open their pages and change nothing else', async ({
+test('two quick taps on a card and on a bottom item open each page once and change nothing else', async ({
   page,
   finger,
 }) => {
@@ -166,7 +166,7 @@ test('two quick taps on a card and on a bottom item open their pages and change 
   await doubleTap(finger, card(page, 'دامپزشک در منزل'));
   await doubleTap(finger, bottomItem(page, 'پت شاپ'));
   await doubleTap(finger, bottomItem(page, 'صفحه اول'));
-  await expect.poll(async () => (await phoneCalls(page)).filter((c) => c === 'Browser.open').length).toBe(4);
+  await expect.poll(async () => (await phoneCalls(page)).filter((c) => c === 'Browser.open').length).toBe(2);
   await expectMainSettled(page);
   expect(await mainText(page)).toBe(shown);
 });

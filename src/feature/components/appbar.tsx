@@ -8,6 +8,7 @@ import { appName } from '../../config/appInfo';
 import type { Observable } from '../../platform/observable';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
+import { showLightStatusBarIcons } from '../../platform/systemBars';
 import { brand } from '../../theme/theme';
 import { CorvixText } from './text';
 
@@ -16,7 +17,10 @@ export const statusBarColor = '#C17801';
 export const appBarHeight = 56;
 export const menuLabel = 'منو';
 
-/** Gives the browser's status bar (its theme colour) `color` while the bar is shown. */
+/**
+ * Gives the browser's status bar (its theme colour) `color` while the bar is shown; on a phone
+ * the bar's band paints it, and the status bar's icons turn light to stand out on it.
+ */
 function useStatusBarColor(color: string): void {
   useEffect(() => {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -27,6 +31,7 @@ function useStatusBarColor(color: string): void {
       document.head.append(meta);
     }
     meta.content = color;
+    showLightStatusBarIcons();
     return () => {
       if (previous === null) meta.remove();
       else meta.content = previous;

@@ -127,6 +127,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
   const row = useRef<HTMLDivElement>(null);
   const [initial] = useState(() => pager.position);
   useLayoutEffect(() => {
+    let labelledPage = Math.round(initial);
     const show = (position: number) => {
       dots.current.forEach((dot, i) => {
         if (!dot) return;
@@ -134,12 +135,16 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
         dot.style.width = `${look.width}px`;
         dot.style.backgroundColor = look.color;
       });
-      const label = pageLabel(Math.round(position), count);
-      if (row.current && row.current.getAttribute('aria-label') !== label) row.current.setAttribute('aria-label', label);
+      // The label names the nearest page; it is rewritten only when that page changes.
+      const nearest = Math.round(position);
+      if (nearest !== labelledPage && row.current) {
+        labelledPage = nearest;
+        row.current.setAttribute('aria-label', pageLabel(nearest, count));
+      }
     };
     show(pager.position);
     return pager.listen(show);
-  }, [pager, count]);
+  }, [pager, count, initial]);
   return (
     <Box
       ref={row}

@@ -6,6 +6,7 @@ import { AppScrollBehavior } from '../../config/scrollBehavior';
 import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
+import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
 import { CorvixButton } from '../components/button';
 import { CorvixImage, ImageSrc } from '../components/image';
@@ -62,7 +63,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
       const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
       if (next === shown) return;
       shown = next;
-      registry.find(IntroController).changeTab(next);
+      controller.changeTab(next);
     };
     api.on('scroll', follow).on('select', follow);
     return () => {
@@ -128,7 +129,7 @@ export function IntroPage(): ReactNode {
           alignItems: 'center',
           gap: '16px',
           paddingInline: `${edge}px`,
-          paddingBottom: `calc(${edge}px + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: `calc(${edge}px + ${safeAreaInset('bottom')})`,
           pointerEvents: 'none',
         }}
       >

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
+import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
@@ -25,8 +26,8 @@ export function SplashPage({ controller }: { controller: SplashController }): Re
         justifyContent: 'space-between',
         alignItems: 'center',
         overflow: 'hidden',
-        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12vh)',
-        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        paddingTop: `calc(${safeAreaInset('top')} + 12vh)`,
+        paddingBottom: `calc(${safeAreaInset('bottom')} + 24px)`,
         paddingInline: '16px',
       }}
     >
