@@ -61,10 +61,6 @@ export class PageController {
     this.setPosition(this.settledPage);
   }
 
-  get attachedView(): EmblaCarouselType | null {
-    return this.view;
-  }
-
   /** Calls `listener` with each new position; returns what stops it. */
   listen(listener: PositionListener): () => void {
     this.listeners.add(listener);
