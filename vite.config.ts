@@ -25,9 +25,11 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 // The installable web app: after one visit every file of the build (pages, code, fonts and all
-// pictures) is kept, so the app starts with no network; a new build takes over at the next start.
+// pictures) is kept, so the app starts with no network. A new build waits (no skipWaiting) until
+// the next start asks it to take over (src/platform/offlineCopy.ts): a page in use keeps the
+// files of its own build to the end.
 const installableApp = VitePWA({
-  registerType: 'autoUpdate',
+  registerType: 'prompt',
   injectRegister: false,
   // The icons come with the build's files below, once.
   includeManifestIcons: false,
@@ -57,7 +59,6 @@ const installableApp = VitePWA({
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
     clientsClaim: true,
-    skipWaiting: true,
   },
 });
 

@@ -31,9 +31,19 @@ export function getTranslations(): Translations {
   return translations;
 }
 
+/**
+ * The app has no addresses of its own: whatever address it was opened at, it starts on its first
+ * screen, and the address bar says so. Only the current history entry changes.
+ */
+function showStartAddress(): void {
+  const start = import.meta.env.BASE_URL;
+  if (location.pathname !== start || location.search || location.hash) history.replaceState(history.state, '', start);
+}
+
 /** Runs once per process, before any route is shown. */
 function startOnce(config: AppConfig): Navigator {
   if (started) return started;
+  showStartAddress();
   document.documentElement.lang = config.language;
   document.documentElement.dir = 'rtl';
   translations = config.translations;

@@ -9,6 +9,11 @@ export interface RouteDefinition {
   page: () => ReactNode;
   /** Registers what the screen needs; runs once per route, before its screen is made. */
   binding?: () => void;
+  /**
+   * While the screen cannot be shown at once (its code or first picture still coming), the
+   * promise of the moment it can; null when it can be shown now.
+   */
+  whenReady?: () => Promise<void> | null;
 }
 
 export interface ShownRoute {
@@ -26,6 +31,8 @@ export class Navigator {
   private history: readonly ShownRoute[] = [];
   private leaving: ShownRoute[] = [];
   private nextKey = 1;
+  /** Counts navigations, so that one waiting for its screen gives way to a later one. */
+  private turn = 0;
   private readonly listeners = new Set<() => void>();
   private readonly table: Map<string, RouteDefinition>;
 
@@ -57,8 +64,32 @@ export class Navigator {
 
   /** Pops the current route and pushes the named one in its place. */
   replaceWithNamed(name: string): void {
+    this.whenShowable(name, 'replaceWithNamed', () => this.replace(name));
+  }
+
+  /** Pushes the named route and removes every other one from the history. */
+  clearHistoryAndOpenNamed(name: string): void {
+    this.whenShowable(name, 'clearHistoryAndOpenNamed', () => this.clearAndOpen(name));
+  }
+
+  /**
+   * Runs a navigation to the named route once its screen can be shown. Until then the screen
+   * on view stays, so nothing blank comes between the two; a later navigation replaces one
+   * that is still waiting.
+   */
+  private whenShowable(name: string, what: string, go: () => void): void {
     const def = this.table.get(name);
     if (!def) return this.unknown(name);
+    const turn = ++this.turn;
+    const ready = def.whenReady?.();
+    if (!ready) return go();
+    devLog('navigator', `${what} "${name}" waits for its screen`);
+    void ready.then(() => {
+      if (turn === this.turn) go();
+    });
+  }
+
+  private replace(name: string): void {
     const popped = this.current;
     const below = this.history.slice(0, -1);
     if (popped) this.leaving.push(popped);
@@ -66,9 +97,7 @@ export class Navigator {
     this.commit([...below, route]);
   }
 
-  /** Pushes the named route and removes every other one from the history. */
-  clearHistoryAndOpenNamed(name: string): void {
-    if (!this.table.has(name)) return this.unknown(name);
+  private clearAndOpen(name: string): void {
     const removed = this.history;
     for (const r of removed) {
       this.registry.routeRemoved(r.key);

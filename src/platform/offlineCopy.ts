@@ -1,20 +1,25 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 import { Capacitor } from '@capacitor/core';
 import { devLog } from './log';
 
 /**
- * In a browser, installs the service worker that keeps the whole app for use with no network
- * and swaps in a new build at the next start. The phone app carries its files already, so
- * nothing is registered there.
+ * In a browser, installs the service worker that keeps the whole app for use with no network.
+ * A new build found while the app is in use waits; at the next start, before anything is done
+ * with the app, it takes over and the page reloads once into it. The phone app carries its
+ * files already, so nothing is registered there.
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  import('virtual:pwa-register')
-    .then(({ registerSW }) =>
-      registerSW({
-        immediate: true,
-        onRegisterError: (error: unknown) => devLog('offline', 'service worker not registered', error),
-      }),
-    )
-    .catch((error: unknown) => devLog('offline', 'service worker not loaded', error));
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const base = import.meta.env.BASE_URL;
+      const worker = new Workbox(`${base}sw.js`, { scope: base });
+      worker.addEventListener('waiting', (event) => {
+        // Found during an earlier run: this start is the next one.
+        if (!event.wasWaitingBeforeRegister) return;
+        worker.addEventListener('controlling', () => window.location.reload());
+        worker.messageSkipWaiting();
+      });
+      return worker.register({ immediate: true });
+    })
+    .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
 }

@@ -24,13 +24,17 @@ export const emptyPackageInfo: PackageInfo = {
 declare const __APP_VERSION__: string;
 
 /**
- * The installed package's information: from the native app on a phone, and in a browser from
- * the build itself, whose version is written in when it is built.
+ * The package's information when it is known without asking: in a browser the build's own,
+ * whose version is written in when it is built; null on a phone, whose package must be asked.
  */
+export function packageInfoAtHand(): PackageInfo | null {
+  return Capacitor.isNativePlatform() ? null : { ...emptyPackageInfo, appName, version: __APP_VERSION__ };
+}
+
+/** The installed package's information: from the native app on a phone, in a browser the build's. */
 export async function readPackageInfo(): Promise<PackageInfo> {
-  if (!Capacitor.isNativePlatform()) {
-    return { ...emptyPackageInfo, appName, version: __APP_VERSION__ };
-  }
+  const atHand = packageInfoAtHand();
+  if (atHand) return atHand;
   const info = await App.getInfo();
   return {
     ...emptyPackageInfo,

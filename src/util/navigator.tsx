@@ -1,9 +1,12 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { ScreenBindings } from '../config/bindings';
+import { introSlides } from '../feature/intro/controller';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
+import { devLog } from '../platform/log';
 import type { RouteDefinition } from '../platform/navigator';
 import { registry } from '../platform/registry';
+import { untilItWorks } from '../platform/retry';
 
 let pages: readonly RouteDefinition[] | null = null;
 
@@ -11,27 +14,21 @@ const bind = () => new ScreenBindings().dependencies();
 
 /**
  * A screen whose code is loaded apart from the start's, so that the splash needs little code.
- * `load` fetches it ahead of its route; once loaded, the screen is made at once, with no
- * placeholder frame.
+ * `load` fetches it ahead of its route, retrying until it arrives (one download for the run,
+ * never a new one per render); the navigator waits for it, so the screen is made at once, with
+ * no placeholder frame.
  */
-function separatelyLoaded(fetch: () => Promise<ComponentType>) {
+function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
   let screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const load = () =>
-    (loading ??= fetch().then(
-      (loaded) => (screen = loaded),
-      (error: unknown) => {
-        // Tried again when the route is opened.
-        loading = null;
-        throw error;
-      },
-    ));
+  const load = () => (loading ??= untilItWorks(what, fetch).then((loaded) => (screen = loaded)));
   function Loaded(): ReactNode {
     const Screen = screen ?? use(load());
     return <Screen />;
   }
   return {
     load,
+    whenReady: () => (screen ? null : load().then(() => undefined)),
     page: () => (
       <Suspense fallback={null}>
         <Loaded />
@@ -40,13 +37,36 @@ function separatelyLoaded(fetch: () => Promise<ComponentType>) {
   };
 }
 
-const intro = separatelyLoaded(() => import('../feature/intro/view').then((m) => m.IntroPage));
-const main = separatelyLoaded(() => import('../feature/main/view').then((m) => m.MainPage));
+/**
+ * Resolves once the picture is at hand and decoded, so that it shows in the first frame. Fails
+ * while the network is out of reach, to be tried again; a picture the server does not have
+ * is left out rather than waited for.
+ */
+async function pictureAtHand(path: string): Promise<void> {
+  const url = `${import.meta.env.BASE_URL}${path}`;
+  const picture = new Image();
+  picture.src = url;
+  try {
+    await picture.decode();
+  } catch (error) {
+    await fetch(url, { method: 'HEAD', cache: 'no-store' }); // rejects when the network is out of reach
+    devLog('navigator', `picture ${path} not available`, error);
+  }
+}
+
+// The introduction is its pictures: it waits for the one it opens on as well as for its code.
+const intro = separatelyLoaded('the introduction', () =>
+  import('../feature/intro/view').then(async (m) => {
+    await pictureAtHand(introSlides[0].img);
+    return m.IntroPage;
+  }),
+);
+const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
 
 /** Starts fetching the later screens with the splash, well before its two seconds end. */
 function loadLaterScreens(): void {
-  void intro.load().catch(() => undefined);
-  void main.load().catch(() => undefined);
+  void intro.load();
+  void main.load();
 }
 
 /** The route table, made on first use. */
@@ -59,8 +79,8 @@ export const AllPage = {
           binding: bind,
           page: () => <SplashPage controller={registry.find(SplashController)} />,
         },
-        { name: '/main', binding: bind, page: main.page },
-        { name: '/intro', binding: bind, page: intro.page },
+        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady },
+        { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
       loadLaterScreens();
     }

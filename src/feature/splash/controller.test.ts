@@ -14,6 +14,7 @@ describe('SplashController', () => {
     { answer: 'fails', reply: () => Promise.reject(new Error('not implemented')), version: '' },
     { answer: 'never comes', reply: () => new Promise<never>(() => {}), version: '' },
   ])('moves on to the introduction once, after two seconds, when the version $answer', async ({ reply, version }) => {
+    vi.spyOn(packageInfo, 'packageInfoAtHand').mockReturnValue(null); // a phone: its package is asked
     vi.spyOn(packageInfo, 'readPackageInfo').mockImplementation(reply);
     const replace = vi.spyOn(navigation, 'replaceWithNamed').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -27,5 +28,13 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(10 * splashDuration);
     expect(replace).toHaveBeenCalledOnce();
     expect(controller.packageInfo.peek().version).toBe(version);
+  });
+
+  it('in a browser has the version at once, before the first frame, and asks nothing', () => {
+    const read = vi.spyOn(packageInfo, 'readPackageInfo');
+    const controller = new SplashController();
+    controller.onInit();
+    expect(controller.packageInfo.peek().version).toBe('1.0.0');
+    expect(read).not.toHaveBeenCalled();
   });
 });

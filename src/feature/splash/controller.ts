@@ -2,7 +2,7 @@ import { navigation } from '../../platform/navigator';
 import { Controller } from '../../platform/controller';
 import { devLog } from '../../platform/log';
 import { observableRecord } from '../../platform/observable';
-import { emptyPackageInfo, readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
+import { emptyPackageInfo, packageInfoAtHand, readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 
 /** How long the splash screen stays before the introduction. */
 export const splashDuration = 2000;
@@ -12,13 +12,19 @@ export class SplashController extends Controller {
   readonly packageInfo = observableRecord<PackageInfo>({ ...emptyPackageInfo });
 
   override onInit(): void {
-    // The version shows when it arrives; a failed or missing answer leaves it empty.
-    readPackageInfo().then(
-      (info) => {
-        this.packageInfo.value = info;
-      },
-      (error: unknown) => devLog('splash', 'package information unavailable', error),
-    );
+    // The version shows when it arrives; a failed or missing answer leaves it empty. In a
+    // browser it is at hand, and shows from the first frame, as in the page's own splash.
+    const atHand = packageInfoAtHand();
+    if (atHand) {
+      this.packageInfo.value = atHand;
+    } else {
+      readPackageInfo().then(
+        (info) => {
+          this.packageInfo.value = info;
+        },
+        (error: unknown) => devLog('splash', 'package information unavailable', error),
+      );
+    }
     setTimeout(() => navigation.replaceWithNamed('/intro'), splashDuration);
     super.onInit();
   }

@@ -1,0 +1,127 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { route, startButton } from './screens';
+
+// A first visit (no service worker yet) whose network goes away after the start script, while
+// a later screen's code is still to come. The person keeps a whole screen in front of them, the
+// file is asked for a handful of times rather than in a loop, and the screen comes by itself
+// once the file can be had.
+
+test.use({ serviceWorkers: 'block' });
+
+const assets = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
+
+/** The built file holding a screen's code, found by a text only that screen shows. */
+function codeFileShowing(text: string): string {
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(assets + f, 'utf8').includes(text));
+  expect(files, `one built file shows "${text}"`).toHaveLength(1);
+  return `/assets/${files[0]}`;
+}
+
+/**
+ * Records, at every frame, whether the screen is blank: no screen at all, a screen with nothing
+ * drawn, or the introduction without its picture.
+ */
+async function watchForBlankFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const blank: string[] = [];
+    (window as unknown as { __blankFrames: string[] }).__blankFrames = blank;
+    const look = () => {
+      if (document.querySelector('.boot-splash')) return null;
+      const shown = document.querySelector<HTMLElement>('.route:not([hidden])');
+      if (!shown) return 'no screen';
+      const drawn = [...shown.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
+      if (!drawn) return `${shown.dataset.route} with nothing drawn`;
+      if (shown.dataset.route === '/intro') {
+        const inView = [...shown.querySelectorAll('img')].find((img) => {
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.left < innerWidth / 2 && r.right > innerWidth / 2;
+        });
+        if (!inView?.complete || inView.naturalWidth === 0) return '/intro without its picture';
+      }
+      return null;
+    };
+    const sample = () => {
+      const why = look();
+      if (why) blank.push(`${Math.round(performance.now())} ms: ${why}`);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const blankFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __blankFrames: string[] }).__blankFrames.slice());
+
+type Cut = 'refused' | 'offline';
+
+/**
+ * Puts the file out of reach from its first request until `restore`, as a server or a network
+ * that drops it. `asked` holds the time of each request of it.
+ */
+async function cutFile(page: Page, context: BrowserContext, path: string) {
+  const asked: number[] = [];
+  let restored = false;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) asked.push(Date.now());
+  });
+  await context.route(`**${path}`, (request) => (restored ? request.continue() : request.abort('internetdisconnected')));
+  return {
+    asked,
+    restore: () => {
+      restored = true;
+    },
+  };
+}
+
+/** What the browser says of the requests that the cut makes fail, and nothing else. */
+const cutRequestFailed = 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+const cases: { screen: '/intro' | '/main'; shows: string; cut: Cut }[] = [
+  { screen: '/intro', shows: 'شروع کنیم', cut: 'refused' },
+  { screen: '/intro', shows: 'شروع کنیم', cut: 'offline' },
+  { screen: '/main', shows: 'پیمایش اصلی', cut: 'refused' },
+  { screen: '/main', shows: 'پیمایش اصلی', cut: 'offline' },
+];
+
+for (const { screen, shows, cut } of cases) {
+  test(`the code of ${screen} out of reach (${cut}) for a while: a screen throughout, few requests, then ${screen} by itself`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await watchForBlankFrames(page);
+    const file = await cutFile(page, context, codeFileShowing(shows));
+    await page.goto('/');
+    const before = screen === '/intro' ? '/' : '/intro';
+    // The network goes away once the start script has run and asked for the file, or on the
+    // introduction before the start button is tapped.
+    if (screen === '/main') await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
+    else await expect.poll(() => file.asked.length).toBeGreaterThan(0);
+    if (cut === 'offline') await context.setOffline(true);
+    if (screen === '/main') await startButton(page).tap();
+
+    // Three attempts, each after a longer pause; meanwhile the screen before stays up.
+    await expect.poll(() => file.asked.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const [first, second, third] = file.asked;
+    expect(second - first, 'the first pause').toBeGreaterThanOrEqual(900);
+    expect(third - second, 'a longer pause').toBeGreaterThan(second - first);
+    await expect(route(page, before)).toBeVisible();
+    await expect(route(page, screen)).toHaveCount(0);
+    expect(file.asked.length, 'no request between the attempts').toBe(3);
+
+    file.restore();
+    if (cut === 'offline') await context.setOffline(false);
+    // Back online the next attempt is at once; a refusing server is asked again after a pause.
+    await expect(route(page, screen)).toBeVisible({ timeout: cut === 'offline' ? 2000 : 10_000 });
+    await expect(route(page, before)).toHaveCount(0);
+    if (screen === '/intro') await expect(startButton(page)).toBeVisible();
+    else await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toBeVisible();
+    expect(file.asked.length, 'one request more brings it').toBe(4);
+    expect(await blankFrames(page)).toEqual([]);
+    // The failed requests are the cut's own; any other error still fails the test.
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== cutRequestFailed));
+  });
+}
