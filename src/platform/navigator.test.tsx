@@ -72,4 +72,40 @@ describe('navigator', () => {
     expect(() => navigation.replaceWithNamed('/intro')).not.toThrow();
     expect(() => navigation.clearHistoryAndOpenNamed('/main')).not.toThrow();
   });
+
+  it.each(['replaceWithNamed', 'clearHistoryAndOpenNamed'] as const)(
+    '%s keeps the screen on view until the next one can be shown, and a later call replaces a waiting one',
+    async (operation) => {
+      const registry = new ControllerRegistry();
+      let arrive = () => {};
+      let ready: Promise<void> | null = new Promise<void>((resolve) => (arrive = resolve));
+      const made: string[] = [];
+      const nav = new Navigator(
+        [
+          { name: '/', page: () => <p>splash</p> },
+          {
+            name: '/next',
+            whenReady: () => ready,
+            page: () => (made.push('/next'), <p>next</p>),
+          },
+        ],
+        registry,
+      );
+      nav.start('/');
+      const view = render(<NavigatorView navigator={nav} />);
+      act(() => nav[operation]('/next'));
+      act(() => nav[operation]('/next'));
+      expect(view.container.textContent).toBe('splash');
+      expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+
+      await act(async () => {
+        ready = null;
+        arrive();
+        await Promise.resolve();
+      });
+      expect(view.container.textContent).toBe('next');
+      expect(nav.routes.map((r) => r.name)).toEqual(['/next']);
+      expect(made).toEqual(['/next']); // the two calls opened one screen
+    },
+  );
 });

@@ -5,14 +5,6 @@ export function retryDelay(failures: number): number {
   return Math.min(1000 * 2 ** (failures - 1), 30_000);
 }
 
-/** Attempts waiting for their next turn; `retryNow` starts them at once. */
-const waiting = new Set<() => void>();
-
-/** Starts every download that is waiting for its next attempt now. */
-export function retryNow(): void {
-  for (const run of [...waiting]) run();
-}
-
 /**
  * Runs `attempt` until it succeeds, one try at a time: after a failure it waits a growing pause,
  * and tries at once when the browser comes back online. The promise never rejects, so everything
@@ -23,14 +15,12 @@ export function untilItWorks<T>(what: string, attempt: () => Promise<T>): Promis
     let failures = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const run = () => {
-      waiting.delete(run);
       window.removeEventListener('online', run);
       clearTimeout(timer);
       attempt().then(resolve, (error: unknown) => {
         failures += 1;
         const pause = retryDelay(failures);
         devLog('retry', `${what} failed ${failures} time(s); next try in ${pause} ms or when back online`, error);
-        waiting.add(run);
         window.addEventListener('online', run);
         timer = setTimeout(run, pause);
       });
