@@ -34,6 +34,9 @@ describe('site settings', () => {
     ['VITE_CONTACT_MAILBOX', 'info', /contactMailbox.*not an e-mail address/],
     ['VITE_CONTACT_MAILBOX', 'info@zoolvani.example?subject=x', /contactMailbox/],
     ['VITE_CONTACT_MAILBOX', 'a@b.example, c@d.example', /contactMailbox/],
+    ['VITE_CONTACT_MAILBOX', 'a#b@zoolvani.example', /contactMailbox.*"#"/],
+    ['VITE_CONTACT_MAILBOX', 'a%20b@zoolvani.example', /contactMailbox.*"%"/],
+    ['VITE_CONTACT_MAILBOX', 'a&b=c@zoolvani.example', /contactMailbox.*"&"/],
   ])('rejects %s=%s, naming the setting', (variable, value, message) => {
     expect(() => siteSettingsFrom({ [variable]: value })).toThrow(message);
   });

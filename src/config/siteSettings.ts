@@ -44,6 +44,15 @@ function checkBase(name: string, value: string): void {
 
 // One address, no display name, no spaces or further mail headers.
 const mailbox = /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+// Characters an address may hold that a mailto link reads otherwise: "#" starts a fragment, "?"
+// and "&" headers, "%" an escape; the others are not allowed bare in a mailto link at all.
+const changedInMailLink = /[#%&/=?^`{|}]/;
+
+function checkMailbox(name: string, value: string): void {
+  if (!mailbox.test(value)) throw new Error(`${name}: "${value}" is not an e-mail address`);
+  const changed = changedInMailLink.exec(value);
+  if (changed) throw new Error(`${name}: "${value}" holds "${changed[0]}", which a mail link does not carry as written`);
+}
 
 /** Checks the settings; throws an error naming the setting and what is wrong with it. */
 export function checkSiteSettings(settings: SiteSettings): SiteSettings {
@@ -54,11 +63,7 @@ export function checkSiteSettings(settings: SiteSettings): SiteSettings {
   if (shop.pathname !== '/petshop') {
     throw new Error(`shopUrl (${v.shopUrl}): "${settings.shopUrl}" must have the path "/petshop"`);
   }
-  if (!mailbox.test(settings.contactMailbox)) {
-    throw new Error(
-      `contactMailbox (${v.contactMailbox}): "${settings.contactMailbox}" is not an e-mail address`,
-    );
-  }
+  checkMailbox(`contactMailbox (${v.contactMailbox})`, settings.contactMailbox);
   return settings;
 }
 
