@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { appName } from '../config/appInfo';
 
 /** What the installed package says about itself. */
 export interface PackageInfo {
@@ -24,16 +23,18 @@ export const emptyPackageInfo: PackageInfo = {
 declare const __APP_VERSION__: string;
 
 /**
+/**
  * The package's information when it is known without asking: in a browser the build's own,
- * whose version is written in when it is built; null on a phone, whose package must be asked.
+ * named `webAppName`, whose version is written in when it is built; null on a phone, whose
+ * package must be asked.
  */
-export function packageInfoAtHand(): PackageInfo | null {
-  return Capacitor.isNativePlatform() ? null : { ...emptyPackageInfo, appName, version: __APP_VERSION__ };
+export function packageInfoAtHand(webAppName: string): PackageInfo | null {
+  return Capacitor.isNativePlatform() ? null : { ...emptyPackageInfo, appName: webAppName, version: __APP_VERSION__ };
 }
 
 /** The installed package's information: from the native app on a phone, in a browser the build's. */
-export async function readPackageInfo(): Promise<PackageInfo> {
-  const atHand = packageInfoAtHand();
+export async function readPackageInfo(webAppName: string): Promise<PackageInfo> {
+  const atHand = packageInfoAtHand(webAppName);
   if (atHand) return atHand;
   const info = await App.getInfo();
   return {

@@ -1,3 +1,4 @@
+import { appName } from '../../config/appInfo';
 import { navigation } from '../../platform/navigator';
 import { Controller } from '../../platform/controller';
 import { devLog } from '../../platform/log';
@@ -14,11 +15,11 @@ export class SplashController extends Controller {
   override onInit(): void {
     // The version shows when it arrives; a failed or missing answer leaves it empty. In a
     // browser it is at hand, and shows from the first frame, as in the page's own splash.
-    const atHand = packageInfoAtHand();
+    const atHand = packageInfoAtHand(appName);
     if (atHand) {
       this.packageInfo.value = atHand;
     } else {
-      readPackageInfo().then(
+      readPackageInfo(appName).then(
         (info) => {
           this.packageInfo.value = info;
         },

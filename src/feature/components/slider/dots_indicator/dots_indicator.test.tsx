@@ -34,8 +34,31 @@ describe('dot geometry', () => {
 
   it('draws the active dot as a bar with fully rounded ends and a resting dot as a circle', () => {
     const [active, resting] = looks(0);
-    expect(active.borderRadius).toBe(4);
-    expect(resting.borderRadius).toBe(4);
+    expect(active.outline).toEqual({ width: 36, height: 8, borderRadius: 4 });
+    expect(resting.outline).toEqual({ width: 8, height: 8, borderRadius: 4 });
+  });
+
+  // A resting size that is not square: the dot keeps its box, and is drawn as the box's circle.
+  const oblong = new DotsDecorator({ ...intro, size: { width: 12, height: 6 }, activeSize: { width: 30, height: 10 } });
+  it.each([
+    { size: { width: 12, height: 6 }, circle: 6 },
+    { size: { width: 6, height: 14 }, circle: 6 },
+    { size: { width: 8, height: 8 }, circle: 8 },
+  ])('draws a resting dot of $size.width × $size.height as a circle $circle across', ({ size, circle }) => {
+    const decorator = new DotsDecorator({ ...intro, size });
+    const resting = dotLook(decorator, 0, 2, primary);
+    expect(resting).toMatchObject(size);
+    expect(resting.outline).toEqual({ width: circle, height: circle, borderRadius: circle / 2 });
+  });
+
+  it('shows a resting dot of an oblong size as a circle centred in its box', () => {
+    const { container } = render(<DotsIndicator dotCount={2} position={0} decorator={oblong} />);
+    const resting = container.querySelector<HTMLElement>('[data-dot="1"]')!.style;
+    expect([resting.width, resting.height, resting.borderRadius]).toEqual(['6px', '6px', '3px']);
+    // 6 of margin plus half of what the circle leaves of the 12 × 6 box on each side.
+    expect([resting.marginInline, resting.marginBlock]).toEqual(['9px', '6px']);
+    const active = container.querySelector<HTMLElement>('[data-dot="0"]')!.style;
+    expect([active.width, active.height, active.borderRadius]).toEqual(['30px', '10px', '5px']);
   });
 
   it('has an empty row of no size for no dots', () => {

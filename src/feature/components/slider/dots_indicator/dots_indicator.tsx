@@ -19,6 +19,8 @@ export function DotsIndicator({ dotCount, position, decorator }: DotsIndicatorPr
 
   const _buildDot = (index: number): ReactNode => {
     const look = dotLook(decorator, position, index, primary);
+    const { outline } = look;
+    // The outline is drawn centred in the dot's box; the margin keeps the box's full size.
     return (
       <span
         key={index}
@@ -26,10 +28,11 @@ export function DotsIndicator({ dotCount, position, decorator }: DotsIndicatorPr
         style={{
           display: 'block',
           flexShrink: 0,
-          width: look.width,
-          height: look.height,
-          margin: dotMargin,
-          borderRadius: look.borderRadius,
+          width: outline.width,
+          height: outline.height,
+          marginBlock: dotMargin + (look.height - outline.height) / 2,
+          marginInline: dotMargin + (look.width - outline.width) / 2,
+          borderRadius: outline.borderRadius,
           backgroundColor: look.color,
         }}
       />

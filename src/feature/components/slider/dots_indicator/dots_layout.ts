@@ -4,12 +4,19 @@ import type { DotsDecorator, DotShape, DotSize } from './dots_decorator';
 /** The free space around every dot, on all four sides. */
 export const dotMargin = 6;
 
-/** What one dot is drawn with: its box, its fill and the corner radius of its outline. */
+/** The filled outline of a dot, centred in the dot's box: its size and corner radius. */
+export interface DotOutline {
+  width: number;
+  height: number;
+  borderRadius: number;
+}
+
+/** What one dot is drawn with: its box, its fill and its outline. */
 export interface DotLook {
   width: number;
   height: number;
   color: string;
-  borderRadius: number;
+  outline: DotOutline;
 }
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -36,10 +43,14 @@ export function blendColor(from: string, to: string, t: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
 
-/** The corner radius that draws `shape` in a box of `size`. */
-function radiusOf(shape: DotShape, size: DotSize): number {
-  const half = Math.min(size.width, size.height) / 2;
-  return shape.kind === 'circle' ? half : Math.min(shape.radius, half);
+/**
+ * The outline of `shape` in a box of `size`: a rounded rectangle fills the box, a circle is the
+ * box's inscribed circle, so a dot at rest is round whatever its width and height.
+ */
+function outlineOf(shape: DotShape, size: DotSize): DotOutline {
+  const side = Math.min(size.width, size.height);
+  if (shape.kind === 'circle') return { width: side, height: side, borderRadius: side / 2 };
+  return { ...size, borderRadius: Math.min(shape.radius, side / 2) };
 }
 
 /**
@@ -56,13 +67,15 @@ export function dotLook(
   const active = decorator.getActiveSize(index);
   const rest = decorator.getSize(index);
   const size = { width: lerp(active.width, rest.width, t), height: lerp(active.height, rest.height, t) };
-  const borderRadius = lerp(
-    radiusOf(decorator.getActiveShape(index), size),
-    radiusOf(decorator.getShape(index), size),
-    t,
-  );
+  const from = outlineOf(decorator.getActiveShape(index), size);
+  const to = outlineOf(decorator.getShape(index), size);
+  const outline = {
+    width: lerp(from.width, to.width, t),
+    height: lerp(from.height, to.height, t),
+    borderRadius: lerp(from.borderRadius, to.borderRadius, t),
+  };
   const activeColor = decorator.getActiveColor(index) ?? primaryColor;
-  return { ...size, color: blendColor(activeColor, decorator.getColor(index), t), borderRadius };
+  return { ...size, color: blendColor(activeColor, decorator.getColor(index), t), outline };
 }
 
 /** The size of the row that holds `looks` side by side, each with its margin. */
