@@ -1,3 +1,4 @@
+import { actAsPhone } from './device';
 import { expect, test } from './fixtures';
 import { cataloguePage, dotWidths, expectShownPage, openMainScreen, pageIndicator } from './mainScreen';
 
@@ -62,13 +63,23 @@ test('halfway between two pages the two dots are 20 wide and the row keeps its w
   await finger.up();
 });
 
-for (const [height, side] of [[680, 86], [681, 124]]) {
-  test(`a window ${height} high shows ${side} × ${side} pictures`, async ({ page }) => {
-    await page.setViewportSize({ width: 412, height });
-    await openMainScreen(page);
-    const picture = cataloguePage(page, 1).getByRole('button', { name: 'دامپزشک در منزل' }).locator('img');
-    const box = await picture.boundingBox();
-    expect([box!.width, box!.height]).toEqual([side, side]);
+// The pictures follow the screen's height: a browser's window, or a phone app's whole screen,
+// of which the web view between opaque system bars has less.
+for (const { app, window, screen, side } of [
+  { app: 'browser', window: 680, screen: 915, side: 86 },
+  { app: 'browser', window: 681, screen: 915, side: 124 },
+  { app: 'phone app', window: 660, screen: 740, side: 124 },
+  { app: 'phone app', window: 600, screen: 680, side: 86 },
+]) {
+  test.describe(() => {
+    test.use({ viewport: { width: 360, height: window }, screen: { width: 360, height: screen } });
+    test(`in the ${app}, a window ${window} high on a screen ${screen} high shows ${side} × ${side} pictures`, async ({ page }) => {
+      if (app === 'phone app') await actAsPhone(page);
+      await openMainScreen(page);
+      const picture = cataloguePage(page, 1).getByRole('button', { name: 'دامپزشک در منزل' }).locator('img');
+      const box = await picture.boundingBox();
+      expect([box!.width, box!.height]).toEqual([side, side]);
+    });
   });
 }
 

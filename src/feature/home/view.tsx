@@ -10,6 +10,7 @@ import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
 import { safeAreaInset, type Side } from '../../platform/safeArea';
+import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
 import { brand } from '../../theme/theme';
 import { CorvixString } from '../../util/string';
@@ -21,12 +22,12 @@ import { dotGap, dotLook, dotRadius, dotSize, indicatorWidth } from './indicator
 const controller = () => registry.find(HomeScreenController);
 
 /** The side of a card's picture: large on tall screens, small from 680 high down. */
-export const pictureSide = (windowHeight: number) => (windowHeight > 680 ? 124 : 86);
+export const pictureSide = (screenHeight: number) => (screenHeight > 680 ? 124 : 86);
 
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(readScreenHeight);
   useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
+    const update = () => setHeight(readScreenHeight());
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);
@@ -34,8 +35,8 @@ function useWindowHeight(): number {
 }
 
 /** A topic's card: its picture above its title, one button that opens the topic's page. */
-function _buildCard(topic: Topic, windowHeight: number): ReactNode {
-  const side = pictureSide(windowHeight);
+function _buildCard(topic: Topic, screenHeight: number): ReactNode {
+  const side = pictureSide(screenHeight);
   return (
     <ButtonBase
       onClick={() => openLink(topic.url, 'inAppBrowserView')}
@@ -55,7 +56,7 @@ function _buildCard(topic: Topic, windowHeight: number): ReactNode {
 }
 
 /** One page: three rows of two cells, filled in reading order; missing topics leave a blank. */
-function _buildPage(listIndex: number, windowHeight: number): ReactNode {
+function _buildPage(listIndex: number, screenHeight: number): ReactNode {
   const topics = controller().lists[listIndex].value;
   return (
     <Box
@@ -71,7 +72,7 @@ function _buildPage(listIndex: number, windowHeight: number): ReactNode {
     >
       {Array.from({ length: 6 }, (_, cell) => (
         <Box key={cell} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-          {topics[cell] && _buildCard(topics[cell], windowHeight)}
+          {topics[cell] && _buildCard(topics[cell], screenHeight)}
         </Box>
       ))}
     </Box>
@@ -83,7 +84,7 @@ const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => Ap
 
 /** The swipeable pages, right to left, one page across, snapping to whole pages. */
 function PagedView({ pager, pages }: { pager: PageController; pages: readonly number[] }): ReactNode {
-  const windowHeight = useWindowHeight();
+  const height = useScreenHeight();
   // The options are read once: the view starts where the pager was left.
   const [options] = useState<EmblaOptionsType>(() => ({
     direction: 'rtl',
@@ -107,7 +108,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
             aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {_buildPage(listIndex, windowHeight)}
+            {_buildPage(listIndex, height)}
           </Box>
         ))}
       </Box>
