@@ -21,11 +21,17 @@ const config: CapacitorConfig = {
   },
   ios: {
     webContentsDebuggingEnabled: false,
+    // Every plug-in but the status bar's, which serves the opaque bar of Android 14 and older:
+    // on iOS it would move the web view from under the status bar.
+    includePlugins: ['@capacitor/app', '@capacitor/browser', '@capacitor/preferences', '@capacitor/screen-orientation'],
   },
   plugins: {
-    // The splash and intro are light: dark status bar icons until the main screen asks for
-    // light ones over the app bar's orange.
+    // The status bar starts as the splash's cream with dark icons, the look of the launch screen
+    // before it; only the main screen's app bar colours it, orange with light icons.
     SystemBars: { style: 'LIGHT' },
+    // Android 14 and older, where the bar stands above the web view (from Android 15 the page
+    // draws under the bar and the plug-in leaves it alone).
+    StatusBar: { overlaysWebView: false, backgroundColor: '#FFF4C7', style: 'LIGHT' },
   },
 };
 

@@ -44,7 +44,9 @@ const installableApp = VitePWA({
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: '#F59700',
+    // The installed app's bars start in the splash's cream, as the phone apps' do; the page's
+    // theme colour turns them orange while the main screen's app bar shows.
+    theme_color: '#FFF4C7',
     background_color: '#FFF4C7',
     icons: [
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

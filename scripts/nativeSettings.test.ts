@@ -69,10 +69,20 @@ describe('Android project', () => {
     }
   });
 
-  it('gives the status bar the app bar’s darker orange with light icons', () => {
-    expect(color(styleItem('AppTheme.NoActionBar', 'android:statusBarColor'))).toBe('#C17801');
-    expect(color(styleItem('AppTheme.NoActionBar', 'colorPrimaryDark'))).toBe('#C17801');
-    expect(styleItem('AppTheme.NoActionBar', 'android:windowLightStatusBar')).toBe('false');
+  // The app bar colours the status bar while it shows (through the status bar plug-in up to
+  // Android 14); the running app's theme leaves it as the launch screen had it.
+  it('starts the status bar as the splash’s cream with dark icons, not the app bar’s orange', () => {
+    expect(color(styleItem('AppTheme.NoActionBar', 'android:statusBarColor'))).toBe('#FFF4C7');
+    expect(color(styleItem('AppTheme.NoActionBar', 'colorPrimaryDark'))).toBe('#FFF4C7');
+    expect(color(styleItem('AppTheme.NoActionBar', 'android:windowBackground'))).toBe('#FFF4C7');
+    expect(styleItem('AppTheme.NoActionBar', 'android:windowLightStatusBar')).toBe('true');
+  });
+
+  it('builds the status bar plug-in into the app', () => {
+    const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
+    const build = readFileSync(join(root, 'android/app/capacitor.build.gradle'), 'utf8');
+    expect(settings).toContain("project(':capacitor-status-bar').projectDir = new File('../node_modules/@capacitor/status-bar/android')");
+    expect(build).toContain("implementation project(':capacitor-status-bar')");
   });
 });
 
@@ -112,7 +122,22 @@ describe('Capacitor settings', () => {
     ['no navigation of the web view to other hosts', config.server?.allowNavigation, undefined],
     ['the app’s own files, not a remote address', config.server?.url, undefined],
     ['the splash’s cream behind the web view', config.backgroundColor, '#FFF4C7'],
+    ['dark status bar icons at the start', config.plugins?.SystemBars?.style, 'LIGHT'],
+    [
+      'up to Android 14, the status bar above the web view, cream with dark icons at the start',
+      config.plugins?.StatusBar,
+      { overlaysWebView: false, backgroundColor: '#FFF4C7', style: 'LIGHT' },
+    ],
   ])('%s', (_what, actual, expected) => {
     expect(actual).toEqual(expected);
+  });
+
+  it('gives iOS every plug-in but the status bar’s, which would move its web view', () => {
+    const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const plugins = Object.keys(dependencies).filter(
+      (name) => name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
+    );
+    expect(config.ios?.includePlugins).toEqual(plugins.filter((name) => name !== '@capacitor/status-bar'));
+    expect(plugins).toContain('@capacitor/status-bar');
   });
 });

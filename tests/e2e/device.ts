@@ -15,7 +15,9 @@ export type PhoneCall =
   | 'App.getInfo'
   | 'App.exitApp'
   | 'Browser.open'
-  | 'ScreenOrientation.lock';
+  | 'ScreenOrientation.lock'
+  | 'StatusBar.setBackgroundColor'
+  | 'SystemBars.setStyle';
 
 /** The version the fake phone's package reports. */
 export const phoneVersion = '2.3.4';
@@ -25,12 +27,15 @@ const headers = {
   Browser: ['open', 'close', 'removeListener', 'removeAllListeners'],
   Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
   ScreenOrientation: ['lock', 'unlock', 'orientation', 'removeListener', 'removeAllListeners'],
+  StatusBar: ['setStyle', 'setBackgroundColor', 'show', 'hide', 'getInfo', 'setOverlaysWebView'],
+  SystemBars: ['setStyle', 'show', 'hide', 'setAnimation'],
 };
 
 /**
  * Makes the page an Android phone for Capacitor: `window.androidBridge` makes the platform
  * "android", and `PluginHeaders` with `nativePromise`/`nativeCallback` take every plug-in call
- * that the native side would answer. Calls are recorded in `window.__phone.calls`.
+ * that the native side would answer. Calls are recorded in `window.__phone.calls`, with what
+ * they were given in `window.__phone.sent`.
  */
 export async function actAsPhone(page: Page, answers: PhoneAnswers = {}): Promise<void> {
   await page.addInitScript(
@@ -38,6 +43,7 @@ export async function actAsPhone(page: Page, answers: PhoneAnswers = {}): Promis
       type Callback = (data: unknown) => void;
       const listeners: Record<string, Callback[]> = {};
       const calls: string[] = [];
+      const sent: { call: string; options: unknown }[] = [];
       const results: Record<string, unknown> = {
         'App.getInfo': { name: 'زولوانی', id: 'example.zoolvani', build: '7', version },
       };
@@ -51,9 +57,10 @@ export async function actAsPhone(page: Page, answers: PhoneAnswers = {}): Promis
             { name: 'addListener', rtype: 'callback' },
           ],
         })),
-        nativePromise(plugin: string, method: string) {
+        nativePromise(plugin: string, method: string, options: unknown) {
           const call = `${plugin}.${method}`;
           calls.push(call);
+          sent.push({ call, options });
           const answer = (answers as Record<string, string>)[call] ?? 'ok';
           if (answer === 'hang') return new Promise(() => {});
           if (answer === 'reject') return Promise.reject(new Error(`${call} failed on this phone`));
@@ -69,6 +76,7 @@ export async function actAsPhone(page: Page, answers: PhoneAnswers = {}): Promis
       };
       w.__phone = {
         calls,
+        sent,
         fire(event: string, data: unknown) {
           const heard = listeners[event] ?? [];
           for (const listener of heard) listener(data);
@@ -83,6 +91,10 @@ export async function actAsPhone(page: Page, answers: PhoneAnswers = {}): Promis
 /** The plug-in calls the fake phone has answered, in order. */
 export const phoneCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __phone: { calls: string[] } }).__phone.calls.slice());
+
+/** The plug-in calls the fake phone has answered, with what each was given. */
+export const phoneCallsSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __phone: { sent: { call: string; options: unknown }[] } }).__phone.sent.slice());
 
 /** Presses the phone's back button; returns how many listeners heard it. */
 export const pressPhoneBack = (page: Page) =>

@@ -8,7 +8,7 @@ import { appName } from '../../config/appInfo';
 import type { Observable } from '../../platform/observable';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
-import { showLightStatusBarIcons } from '../../platform/systemBars';
+import { showStatusBar } from '../../platform/systemBars';
 import { brand } from '../../theme/theme';
 import { CorvixText } from './text';
 
@@ -18,8 +18,9 @@ export const appBarHeight = 56;
 export const menuLabel = 'منو';
 
 /**
- * Gives the browser's status bar (its theme colour) `color` while the bar is shown; on a phone
- * the bar's band paints it, and the status bar's icons turn light to stand out on it.
+ * Gives the status bar `color` while the bar is shown, and before and after leaves it as the
+ * app starts: in a browser no theme colour at all, on a phone the splash's cream with dark icons
+ * (as capacitor.config.ts sets it). On a phone the icons turn light to stand out on the orange.
  */
 function useStatusBarColor(color: string): void {
   useEffect(() => {
@@ -31,10 +32,11 @@ function useStatusBarColor(color: string): void {
       document.head.append(meta);
     }
     meta.content = color;
-    showLightStatusBarIcons();
+    showStatusBar({ background: color, lightIcons: true });
     return () => {
       if (previous === null) meta.remove();
       else meta.content = previous;
+      showStatusBar({ background: brand.cream, lightIcons: false });
     };
   }, [color]);
 }
