@@ -3,16 +3,18 @@
 // once this small script runs, so the first paint does not wait for it to arrive or to start.
 import './index.css';
 import './theme/fonts.css';
+import { inNativeShell, markNativeShell } from './platform/nativeShell';
 import { untilItWorks } from './platform/retry';
 import { CorvixString } from './util/string';
 
 declare const __APP_VERSION__: string;
 
+markNativeShell();
+
 // In a browser the version is the build's own, so the splash in index.html shows it long before
 // the app's code arrives on a slow network. The phone's version comes from its package, when
-// the app asks (the native shell is told apart as the platform layer does it).
-const shell = window as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
-if (!shell.androidBridge && !shell.webkit?.messageHandlers?.bridge) {
+// the app asks.
+if (!inNativeShell()) {
   const version = document.querySelector('.boot-splash-version [dir="ltr"] span');
   if (version) version.textContent = CorvixString.replaceFarsiNumber(__APP_VERSION__);
 }
