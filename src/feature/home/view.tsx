@@ -46,7 +46,9 @@ function _buildCard(topic: Topic, screenHeight: number): ReactNode {
         justifyContent: 'flex-start',
         maxWidth: '100%',
         borderRadius: '16px',
-        '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '2px' },
+        // Inside the card: the top row stands flush under the app bar, which would cut a ring
+        // drawn around it.
+        '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '-3px' },
       }}
     >
       <CorvixImage source={ImageSrc.local} path={`assets/images/${topic.icon}`} width={side} height={side} radius={16} />
@@ -71,7 +73,8 @@ function _buildPage(listIndex: number, screenHeight: number): ReactNode {
       }}
     >
       {Array.from({ length: 6 }, (_, cell) => (
-        <Box key={cell} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+        // Neighbouring titles keep apart when a narrow window (a large zoom) makes them wrap.
+        <Box key={cell} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, paddingInline: '8px' }}>
           {topics[cell] && _buildCard(topics[cell], screenHeight)}
         </Box>
       ))}

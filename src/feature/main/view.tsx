@@ -46,13 +46,16 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
         minWidth: 0,
         flexDirection: 'column',
         gap: '2px',
+        // In a very narrow window (a large browser zoom) a label wraps: it keeps off the
+        // screen's edges and its neighbours, its lines centred.
+        paddingInline: '4px',
         bgcolor: selected ? brand.orange : brand.white,
         color: ink,
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
       }}
     >
       <Icon sx={{ color: ink }} />
-      <CorvixText text={text} color={ink} />
+      <CorvixText text={text} color={ink} textAlign="center" />
     </ButtonBase>
   );
 }

@@ -10,6 +10,16 @@ import type { SplashController } from './controller';
 
 const versionLabel = 'نسخه ی';
 
+/** A picture's box: `side` across, less in a window too short for it (a small one on its side). */
+function Picture({ path, side, shortSide }: { path: string; side: number; shortSide: string }): ReactNode {
+  const length = `min(${side}px, ${shortSide})`;
+  return (
+    <Box sx={{ width: length, height: length, flexShrink: 0 }}>
+      <CorvixImage source={ImageSrc.local} path={path} radius={0} />
+    </Box>
+  );
+}
+
 /**
  * The first screen: logo and name above, the loading animation and the version below. index.html
  * draws the same screen before any code arrives; change both together so the hand-over stays still.
@@ -33,11 +43,11 @@ export function SplashPage({ controller }: { controller: SplashController }): Re
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
         {/* The name is written right under the logo, so the logo itself stays silent. */}
-        <CorvixImage source={ImageSrc.local} path="assets/images/logo.png" width={150} height={150} radius={0} />
+        <Picture path="assets/images/logo.png" side={150} shortSide="30vh" />
         <CorvixText text={appName} fontSize={24} color={brand.orange} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-        <CorvixImage source={ImageSrc.local} path="assets/images/loading.gif" width={80} height={80} radius={0} />
+        <Picture path="assets/images/loading.gif" side={80} shortSide="16vh" />
         <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '4px' }}>
           <CorvixText text={versionLabel} color={brand.orange} />
           {/* Numbers and dots of the version keep their left-to-right order in the Persian row. */}
