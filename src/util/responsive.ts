@@ -4,3 +4,6 @@ export const Responsive = {
     return view.innerWidth < 850;
   },
 };
+
+/** Styles for a window narrower than any phone's, 320 logical pixels: a large browser zoom. */
+export const narrowerThanPhones = '@media (max-width: 319.98px)';

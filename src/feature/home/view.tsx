@@ -13,6 +13,7 @@ import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
 import { brand } from '../../theme/theme';
+import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
@@ -73,8 +74,13 @@ function _buildPage(listIndex: number, screenHeight: number): ReactNode {
       }}
     >
       {Array.from({ length: 6 }, (_, cell) => (
-        // Neighbouring titles keep apart when a narrow window (a large zoom) makes them wrap.
-        <Box key={cell} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, paddingInline: '8px' }}>
+        // Neighbouring titles keep apart in a window narrower than any phone's (a large browser
+        // zoom), where they wrap across their whole cells; from 320 wide large text needs the
+        // whole cell.
+        <Box
+          key={cell}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, [narrowerThanPhones]: { paddingInline: '8px' } }}
+        >
           {topics[cell] && _buildCard(topics[cell], screenHeight)}
         </Box>
       ))}

@@ -13,6 +13,7 @@ import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand } from '../../theme/theme';
+import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
@@ -46,9 +47,10 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
         minWidth: 0,
         flexDirection: 'column',
         gap: '2px',
-        // In a very narrow window (a large browser zoom) a label wraps: it keeps off the
-        // screen's edges and its neighbours, its lines centred.
-        paddingInline: '4px',
+        // A window narrower than any phone's (a large browser zoom) wraps the labels: they keep
+        // off the screen's edges and their neighbours, their lines centred. From 320 wide the
+        // labels have the whole item, which large text needs.
+        [narrowerThanPhones]: { paddingInline: '4px' },
         bgcolor: selected ? brand.orange : brand.white,
         color: ink,
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
