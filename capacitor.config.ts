@@ -23,7 +23,13 @@ const config: CapacitorConfig = {
     webContentsDebuggingEnabled: false,
     // Every plug-in but the status bar's, which serves the opaque bar of Android 14 and older:
     // on iOS it would move the web view from under the status bar.
-    includePlugins: ['@capacitor/app', '@capacitor/browser', '@capacitor/preferences', '@capacitor/screen-orientation'],
+    includePlugins: [
+      '@capacitor/app',
+      '@capacitor/browser',
+      '@capacitor/preferences',
+      '@capacitor/screen-orientation',
+      '@capacitor/text-zoom',
+    ],
   },
   plugins: {
     // The status bar starts as the splash's cream with dark icons, the look of the launch screen

@@ -9,6 +9,7 @@ import { devLog } from './platform/log';
 import { keepOfflineCopy } from './platform/offlineCopy';
 import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
+import { followSystemTextSize } from './platform/textSize';
 import { QTheme } from './theme/theme';
 import { AllPage } from './util/navigator';
 
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
   }
   HttpOverrides.global = new MyHttpOverrides();
   watchPointerKinds();
+  followSystemTextSize();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   keepOfflineCopy();
 }

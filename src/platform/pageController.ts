@@ -16,6 +16,7 @@ export function pagePosition(progress: number, snaps: readonly number[]): number
 }
 
 type PositionListener = (position: number) => void;
+type PageListener = (page: number) => void;
 
 /**
  * The position of a paged view. It outlives the view: when the view is made again it starts
@@ -29,6 +30,7 @@ export class PageController {
   private settledPage: number;
   private current: number;
   private readonly listeners = new Set<PositionListener>();
+  private readonly pageListeners = new Set<PageListener>();
 
   constructor(readonly initialPage = 0) {
     this.settledPage = initialPage;
@@ -47,15 +49,15 @@ export class PageController {
 
   /** The view in use; the page it shows is remembered when it goes. */
   attach(view: EmblaCarouselType): void {
-    if (this.view) this.view.off('scroll', this.follow).off('reInit', this.follow);
+    if (this.view) this.view.off('scroll', this.follow).off('reInit', this.follow).off('select', this.selected);
     this.view = view;
-    view.on('scroll', this.follow).on('reInit', this.follow);
+    view.on('scroll', this.follow).on('reInit', this.follow).on('select', this.selected);
     this.follow(view);
   }
 
   detach(view: EmblaCarouselType): void {
     if (this.view !== view) return;
-    view.off('scroll', this.follow).off('reInit', this.follow);
+    view.off('scroll', this.follow).off('reInit', this.follow).off('select', this.selected);
     this.settledPage = view.selectedScrollSnap();
     this.view = null;
     this.setPosition(this.settledPage);
@@ -66,6 +68,21 @@ export class PageController {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /**
+   * Calls `listener` with the page the view goes to each time that page changes: when a swipe is
+   * released, or code or the keyboard's focus moves the view; never on the frames in between.
+   * Returns what stops it.
+   */
+  listenPage(listener: PageListener): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
+  }
+
+  private readonly selected = (view: EmblaCarouselType): void => {
+    const page = view.selectedScrollSnap();
+    for (const listener of [...this.pageListeners]) listener(page);
+  };
 
   private readonly follow = (view: EmblaCarouselType): void => {
     this.setPosition(pagePosition(view.scrollProgress(), view.scrollSnapList()));

@@ -3,13 +3,14 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import type { Observable } from '../../platform/observable';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
 import { showStatusBar } from '../../platform/systemBars';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { CorvixText } from './text';
 
 /** The status bar's colour while the app bar is shown, a darker orange. */
@@ -53,14 +54,15 @@ export interface CorvixAppbarProps {
 /** The orange bar at the top: the menu button and the title at the start (right) side. */
 export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppbarProps): ReactNode {
   const [title] = useState(() => titleText ?? appName);
-  useStatusBarColor(statusBarColor);
+  const statusBar = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.statusBar : statusBarColor;
+  useStatusBarColor(statusBar);
   return (
     <AppBar
       position="static"
-      sx={{ bgcolor: brand.orange, color: brand.white, boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.298)' }}
+      sx={{ bgcolor: inkOrange, color: brand.white, boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.298)' }}
     >
       {/* A phone app draws under its see-through status bar: this band gives that bar its colour. */}
-      <Box aria-hidden style={{ height: safeAreaInset('top'), backgroundColor: statusBarColor }} />
+      <Box aria-hidden style={{ height: safeAreaInset('top'), backgroundColor: statusBar }} />
       <Toolbar sx={{ gap: 2 }} style={{ height: appBarHeight, minHeight: appBarHeight }}>
         {/* A 48 × 48 touch area around the unchanged icon, which keeps its place at the edge. */}
         <IconButton

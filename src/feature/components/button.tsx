@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/theme';
 import { Responsive } from '../../util/responsive';
 import { CorvixText } from './text';
 
@@ -21,7 +21,7 @@ export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
       style={{ paddingInline: horizontalPadding, paddingBlock: verticalPadding }}
       sx={{
         width: '100%',
-        bgcolor: brand.orange,
+        bgcolor: inkOrange,
         borderRadius: '8px',
         color: brand.white,
         // The ripple clips itself to the corners; the invisible band above and below takes the

@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/theme';
 import { appBarHeight } from './appbar';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
@@ -67,10 +67,10 @@ function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
         sx={{
           gap: '10px',
           minHeight: 48,
-          '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '-3px' },
+          '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
         }}
       >
-        <Icon sx={{ fontSize: 30, color: brand.orange }} />
+        <Icon sx={{ fontSize: 30, color: inkOrange }} />
         <CorvixText text={text} fontSize={16} />
       </ListItemButton>
     </ListItem>

@@ -5,11 +5,11 @@ import { CorvixText } from './text';
 const styleOf = (text: string) => screen.getByText(text).style;
 
 describe('CorvixText', () => {
-  it('defaults to black 14, weight 400, IranYekan, aligned to the start side', () => {
+  it('defaults to black 14 (relative to the root), weight 400, IranYekan, aligned to the start side', () => {
     render(<CorvixText text="a" />);
     expect(styleOf('a')).toMatchObject({
       color: 'rgb(0, 0, 0)',
-      fontSize: '14px',
+      fontSize: '0.875rem',
       fontWeight: '400',
       fontFamily: 'IranYekan',
       textAlign: 'start',
@@ -24,8 +24,8 @@ describe('CorvixText', () => {
         <CorvixText text="centred" textAlign="center" />
       </>,
     );
-    expect(styleOf('size ۲۴')).toMatchObject({ fontSize: '24px', color: 'rgb(0, 0, 0)', textAlign: 'start' });
-    expect(styleOf('white ۷')).toMatchObject({ fontSize: '14px', color: 'rgb(255, 255, 255)' });
+    expect(styleOf('size ۲۴')).toMatchObject({ fontSize: '1.5rem', color: 'rgb(0, 0, 0)', textAlign: 'start' });
+    expect(styleOf('white ۷')).toMatchObject({ fontSize: '0.875rem', color: 'rgb(255, 255, 255)' });
     expect(styleOf('centred').textAlign).toBe('center');
   });
 

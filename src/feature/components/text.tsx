@@ -9,9 +9,15 @@ export interface CorvixTextProps {
   textAlign?: CSSProperties['textAlign'];
 }
 
+/**
+ * A text size given in logical pixels at the default root size of 16, written relative to the root
+ * so that it follows the person's text-size setting.
+ */
+export const textSize = (px: number) => `${px / 16}rem`;
+
 /** The style of one text: only colour, size, weight and family; the rest comes from around it. */
 export function getStyle({ color = brand.black, fontSize = 14 }: CorvixTextProps): CSSProperties {
-  return { color, fontSize, fontWeight: 400, fontFamily };
+  return { color, fontSize: textSize(fontSize), fontWeight: 400, fontFamily };
 }
 
 /** Every text of the app: the app's typeface, and numbers in Persian digits. */

@@ -10,11 +10,10 @@ export const expansionFactor = 3;
 type Rgb = readonly [number, number, number];
 
 const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
-const activeRgb = rgbOf(brand.orange);
 const restingRgb = rgbOf(brand.cream);
 
-/** The colour `t` of the way from the resting cream to the active orange. */
-function blend(t: number): string {
+/** The colour `t` of the way from the resting cream to the active colour. */
+function blend(activeRgb: Rgb, t: number): string {
   const [r, g, b] = restingRgb.map((c, i) => Math.round(c + (activeRgb[i] - c) * t));
   return `rgb(${r}, ${g}, ${b})`;
 }
@@ -27,15 +26,16 @@ export interface DotLook {
 /**
  * Dot `index` at `position` (page p plus the fraction f towards p + 1): dot p shrinks from
  * 30 to 10 and fades to cream as f grows, dot p + 1 grows and turns orange; the rest stay.
+ * `activeColor` is the current page's orange (darker when more contrast is asked for).
  */
-export function dotLook(index: number, position: number): DotLook {
+export function dotLook(index: number, position: number, activeColor: string = brand.orange): DotLook {
   const page = Math.floor(position);
   const f = position - page;
   let activeness = 0;
   if (index === page) activeness = 1 - f;
   else if (index === page + 1) activeness = f;
   const grow = dotSize * (expansionFactor - 1);
-  return { width: dotSize + grow * activeness, color: blend(activeness) };
+  return { width: dotSize + grow * activeness, color: blend(rgbOf(activeColor), activeness) };
 }
 
 /** The indicator's width, the same at every position. */

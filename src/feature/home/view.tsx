@@ -1,20 +1,23 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
+import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
+import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import { HomeScreenController } from './controller';
@@ -49,7 +52,7 @@ function _buildCard(topic: Topic, screenHeight: number): ReactNode {
         borderRadius: '16px',
         // Inside the card: the top row stands flush under the app bar, which would cut a ring
         // drawn around it.
-        '&.Mui-focusVisible': { outline: `3px solid ${brand.orange}`, outlineOffset: '-3px' },
+        '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
       }}
     >
       <CorvixImage source={ImageSrc.local} path={`assets/images/${topic.icon}`} width={side} height={side} radius={16} />
@@ -100,12 +103,17 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
     loop: false,
     startIndex: pager.page,
     watchDrag: canDrag,
+    ...carouselMotion(),
   }));
   const [viewportRef, view] = useEmblaCarousel(options);
   useEffect(() => {
     if (!view) return;
     pager.attach(view);
-    return () => pager.detach(view);
+    const stopLanding = landAtOnceWhenAsked(view);
+    return () => {
+      stopLanding();
+      pager.detach(view);
+    };
   }, [pager, view]);
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
@@ -136,12 +144,13 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
   const row = useRef<HTMLDivElement>(null);
   const [initial] = useState(() => pager.position);
+  const activeColor = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.orange : brand.orange;
   useLayoutEffect(() => {
     let labelledPage = Math.round(initial);
     const show = (position: number) => {
       dots.current.forEach((dot, i) => {
         if (!dot) return;
-        const look = dotLook(i, position);
+        const look = dotLook(i, position, activeColor);
         dot.style.width = `${look.width}px`;
         dot.style.backgroundColor = look.color;
       });
@@ -154,7 +163,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
     };
     show(pager.position);
     return pager.listen(show);
-  }, [pager, count, initial]);
+  }, [pager, count, initial, activeColor]);
   return (
     <Box
       ref={row}
@@ -164,11 +173,12 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
       sx={{ display: 'flex', alignItems: 'center', gap: `${dotGap}px`, width: indicatorWidth(count), pointerEvents: 'none' }}
     >
       {Array.from({ length: count }, (_, i) => {
-        const look = dotLook(i, initial);
+        const look = dotLook(i, initial, activeColor);
         return (
           <Box
             component="span"
             key={i}
+            data-dot={i}
             ref={(el: HTMLSpanElement | null) => {
               dots.current[i] = el;
             }}
@@ -179,6 +189,13 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
       })}
     </Box>
   );
+}
+
+/** Tells screen readers the page the catalogue goes to, once for each change of page. */
+function PageAnnouncement({ pager, count }: { pager: PageController; count: number }): ReactNode {
+  const [text, setText] = useState('');
+  useEffect(() => pager.listenPage((page) => setText(pageLabel(page, count))), [pager, count]);
+  return <CorvixAnnouncement text={text} />;
 }
 
 /** The non-empty lists, by their position among the six. */
@@ -192,6 +209,7 @@ function _buildIndicator(): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '12px' }}>
       <PageDots pager={controller().pager} count={shownLists().length} />
+      <PageAnnouncement pager={controller().pager} count={shownLists().length} />
     </Box>
   );
 }

@@ -3,11 +3,13 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
+import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/theme';
+import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
@@ -48,6 +50,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
     startIndex: registry.find(IntroController).currentIndex.peek(),
     watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
       AppScrollBehavior.canDrag(event),
+    ...carouselMotion(),
   }));
   const [viewportRef, api] = useEmblaCarousel(options);
 
@@ -66,7 +69,9 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
       controller.changeTab(next);
     };
     api.on('scroll', follow).on('select', follow);
+    const stopLanding = landAtOnceWhenAsked(api);
     return () => {
+      stopLanding();
       api.off('scroll', follow).off('select', follow);
       controller.carouselController.detach(api);
     };
@@ -86,12 +91,24 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   );
 }
 
+const slideLabel = (index: number, slides: number) => `تصویر ${index + 1} از ${slides}`;
+
+/** Tells screen readers which picture is in view each time it changes. */
+function SlideAnnouncement(): ReactNode {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    const { currentIndex, slides } = registry.find(IntroController);
+    return currentIndex.subscribe(() => setText(slideLabel(currentIndex.peek(), slides.length)));
+  }, []);
+  return <CorvixAnnouncement text={text} />;
+}
+
 /** The dots of the pictures on an orange pill; only they are rebuilt when the picture changes. */
 function _buildIndicator(): ReactNode {
   return (
     <Box
       data-testid="intro-dots"
-      sx={{ display: 'flex', bgcolor: brand.orange, borderRadius: '16px', p: '4px' }}
+      sx={{ display: 'flex', bgcolor: inkOrange, borderRadius: '16px', p: '4px' }}
     >
       <Region
         build={() => {
@@ -134,6 +151,7 @@ export function IntroPage(): ReactNode {
         }}
       >
         {_buildIndicator()}
+        <SlideAnnouncement />
         <Box sx={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
           <CorvixButton onTap={start} />
         </Box>

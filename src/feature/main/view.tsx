@@ -12,7 +12,7 @@ import { openLink } from '../../platform/openLink';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
@@ -36,7 +36,7 @@ const bottomBarHeight = 64;
 /** One bottom item: orange with white when selected, white with orange otherwise. */
 function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): ReactNode {
   const selected = controller().currentIndex.value === index;
-  const ink = selected ? brand.white : brand.orange;
+  const ink = selected ? brand.white : inkOrange;
   return (
     <ButtonBase
       key={index}
@@ -51,7 +51,7 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
         // off the screen's edges and their neighbours, their lines centred. From 320 wide the
         // labels have the whole item, which large text needs.
         [narrowerThanPhones]: { paddingInline: '4px' },
-        bgcolor: selected ? brand.orange : brand.white,
+        bgcolor: selected ? inkOrange : brand.white,
         color: ink,
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
       }}

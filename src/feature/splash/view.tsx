@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
-import { brand } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/theme';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import type { SplashController } from './controller';
@@ -44,17 +44,17 @@ export function SplashPage({ controller }: { controller: SplashController }): Re
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
         {/* The name is written right under the logo, so the logo itself stays silent. */}
         <Picture path="assets/images/logo.png" side={150} shortSide="30vh" />
-        <CorvixText text={appName} fontSize={24} color={brand.orange} />
+        <CorvixText text={appName} fontSize={24} color={inkOrange} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
         <Picture path="assets/images/loading.gif" side={80} shortSide="16vh" />
         <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '4px' }}>
-          <CorvixText text={versionLabel} color={brand.orange} />
+          <CorvixText text={versionLabel} color={inkOrange} />
           {/* Numbers and dots of the version keep their left-to-right order in the Persian row. */}
           <Box dir="ltr" data-testid="app-version">
-            <Region build={() => <CorvixText text={controller.packageInfo.value.version} color={brand.orange} />} />
+            <Region build={() => <CorvixText text={controller.packageInfo.value.version} color={inkOrange} />} />
           </Box>
-          <CorvixText text={appName} color={brand.orange} />
+          <CorvixText text={appName} color={inkOrange} />
         </Box>
       </Box>
     </Box>
