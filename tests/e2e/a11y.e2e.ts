@@ -7,6 +7,7 @@ import {
   cutOffTexts,
   doubleTextSize,
   drawer,
+  setBrowserTextSize,
   menuButton,
   openDrawer,
   route,
@@ -18,8 +19,9 @@ import {
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 // The brand's colour pairs, which the screens fix, fall short of the contrast that small text
-// needs (2.0 to 2.3 against 4.5). They are listed in the test's notes, not counted as faults of
-// a screen; every other pair of colours must pass.
+// needs (2.0 to 2.3 against 4.5). In the default look they are listed in the test's notes, not
+// counted as faults of a screen; every other pair of colours must pass. When more contrast is
+// asked for, no pair is excused.
 const brandPairs = new Set(['#f59700 on #fff4c7', '#ffffff on #f59700', '#f59700 on #ffffff']);
 
 interface ContrastData {
@@ -27,7 +29,7 @@ interface ContrastData {
   bgColor?: string;
 }
 
-async function axeViolations(page: Page) {
+async function axeViolations(page: Page, excuseBrandPairs: boolean) {
   const { violations } = await new AxeBuilder({ page })
     .withTags(wcag)
     .options({ rules: { 'target-size': { enabled: true } } })
@@ -35,7 +37,7 @@ async function axeViolations(page: Page) {
   const found = [];
   for (const v of violations) {
     const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true;
+      if (v.id !== 'color-contrast' || !excuseBrandPairs) return true;
       const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as ContrastData;
       const pair = `${fgColor} on ${bgColor}`;
       if (!brandPairs.has(pair)) return true;
@@ -50,9 +52,9 @@ async function axeViolations(page: Page) {
 }
 
 /** Everything a person needs from the screen now, checked at once; saves a screenshot to look at. */
-async function expectUsable(page: Page, shot: string) {
+async function expectUsable(page: Page, shot: string, excuseBrandPairs: boolean) {
   await page.screenshot({ path: `test-results/screens/a11y-${shot}.png` });
-  expect.soft(await axeViolations(page), `accessibility rules on ${shot}`).toEqual([]);
+  expect.soft(await axeViolations(page, excuseBrandPairs), `accessibility rules on ${shot}`).toEqual([]);
   const small = (await touchTargets(page)).filter((t) => Math.min(t.width, t.height) < 48 && t.hitSide < 48);
   expect.soft(small, `touch targets under 48 × 48 on ${shot}`).toEqual([]);
   expect.soft(await cutOffTexts(page), `texts cut off on ${shot}`).toEqual([]);
@@ -65,30 +67,53 @@ const phones = [
   { name: '320', width: 320, height: 640 },
 ];
 
+/** What a person may have asked the system or the browser for. */
+const settings: { name: string; title: string; apply: (page: Page) => Promise<void>; excuseBrandPairs: boolean }[] = [
+  { name: '', title: '', apply: async () => {}, excuseBrandPairs: true },
+  { name: '-large-text', title: ' with the text twice as large', apply: doubleTextSize, excuseBrandPairs: true },
+  {
+    name: '-root-200',
+    title: ' with the browser text size at 200 %',
+    apply: (page) => setBrowserTextSize(page, 200),
+    excuseBrandPairs: true,
+  },
+  {
+    name: '-more-contrast',
+    title: ' when more contrast is asked for',
+    apply: (page) => page.emulateMedia({ contrast: 'more' }),
+    excuseBrandPairs: false,
+  },
+  {
+    name: '-forced-colours',
+    title: ' under forced colours',
+    apply: (page) => page.emulateMedia({ forcedColors: 'active' }),
+    excuseBrandPairs: false,
+  },
+];
+
 for (const phone of phones) {
-  for (const large of [false, true]) {
-    const label = `${phone.name}${large ? '-large-text' : ''}`;
-    test(`every screen is usable at ${phone.width} × ${phone.height}${large ? ' with the text twice as large' : ''}`, async ({
-      page,
-    }) => {
+  for (const setting of settings) {
+    const label = `${phone.name}${setting.name}`;
+    const { excuseBrandPairs } = setting;
+    test(`every screen is usable at ${phone.width} × ${phone.height}${setting.title}`, async ({ page }) => {
       await page.setViewportSize({ width: phone.width, height: phone.height });
-      if (large) await doubleTextSize(page);
+      await setting.apply(page);
       await holdSplash(page);
       await page.goto('/');
       await expect(route(page, '/')).toBeVisible();
       await expect(page.getByText('زولوانی').first()).toBeVisible();
-      await expectUsable(page, `splash-${label}`);
+      await expectUsable(page, `splash-${label}`, excuseBrandPairs);
 
       await releaseSplash(page);
       await expect(route(page, '/intro')).toBeVisible();
-      await expectUsable(page, `intro-${label}`);
+      await expectUsable(page, `intro-${label}`, excuseBrandPairs);
 
       await startButton(page).tap();
       await expect(route(page, '/main')).toBeVisible();
-      await expectUsable(page, `main-${label}`);
+      await expectUsable(page, `main-${label}`, excuseBrandPairs);
 
       await openDrawer(page);
-      await expectUsable(page, `drawer-${label}`);
+      await expectUsable(page, `drawer-${label}`, excuseBrandPairs);
     });
   }
 }

@@ -115,6 +115,16 @@ export async function doubleTextSize(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Sets the browser's own text size, as its settings do: the default font size, which is the
+ * root size that rem lengths follow, becomes `percent` of 16.
+ */
+export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
+}
+
 export interface CutOff {
   text: string;
   why: string;
@@ -129,8 +139,9 @@ export function cutOffTexts(page: Page): Promise<CutOff[]> {
   return page.evaluate(() => {
     const modal = document.querySelector('.MuiModal-root:not(.MuiModal-hidden) .MuiPaper-root');
     const scope = modal ?? document.querySelector('.route:not([hidden])') ?? document.body;
-    const texts = [...scope.querySelectorAll<HTMLElement>('*')].filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
+    // A live region's text is for screen readers only, kept out of sight on purpose.
+    const texts = [...scope.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()) && !el.closest('[aria-live]'),
     );
     const found: { text: string; why: string }[] = [];
     const shown: { el: HTMLElement; r: DOMRect }[] = [];

@@ -36,6 +36,8 @@ export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
           transform: 'translateY(-50%)',
         },
         '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '2px' },
+        // Forced colours paint the orange away: a line keeps the button's extent in sight.
+        '@media (forced-colors: active)': { border: '1px solid ButtonText' },
       }}
     >
       <CorvixText text={startLabel} color={brand.white} fontSize={14} />
