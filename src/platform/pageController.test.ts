@@ -22,6 +22,11 @@ function fakeView(startPage: number) {
       progress = progressNow;
       for (const handler of handlers.scroll ?? []) handler(view as unknown as EmblaCarouselType);
     },
+    /** What the view reports when a swipe is released or code moves it: the page it goes to. */
+    select(page: number) {
+      progress = page / 4;
+      for (const handler of handlers.select ?? []) handler(view as unknown as EmblaCarouselType);
+    },
   };
   return view;
 }
@@ -51,5 +56,21 @@ describe('PageController', () => {
     stop();
     view.scrollTo(0.5);
     expect(heard).toEqual([0.5, 1]);
+  });
+
+  it('tells the page the view goes to once for each change, not on the frames of a scroll', () => {
+    const pager = new PageController();
+    const view = fakeView(0);
+    pager.attach(view as unknown as EmblaCarouselType);
+    const pages: number[] = [];
+    const stop = pager.listenPage((page) => pages.push(page));
+    view.scrollTo(0.1);
+    view.scrollTo(0.2);
+    view.select(1);
+    view.select(3);
+    pager.detach(view as unknown as EmblaCarouselType);
+    view.select(4);
+    stop();
+    expect(pages).toEqual([1, 3]);
   });
 });

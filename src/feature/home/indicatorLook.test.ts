@@ -51,4 +51,8 @@ describe('expanding dots', () => {
     expect(dotLook(0, 0.5).color).toBe(dotLook(1, 0.5).color);
     expect(dotLook(0, 0.5).color).toBe('rgb(250, 198, 100)');
   });
+
+  it('draws the current dot in the orange it is given, the darker one of more contrast', () => {
+    expect([dotLook(2, 2, '#9D6100').color, dotLook(1, 2, '#9D6100').color]).toEqual(['rgb(157, 97, 0)', cream]);
+  });
 });
