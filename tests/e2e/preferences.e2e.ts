@@ -109,6 +109,9 @@ async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>>
 
 test('tabbing walks all 29 cards in reading order, each in view, and each new page is told once', async ({ page }) => {
   await openMainScreen(page);
+  // On a slow phone the focus lands well after the key press; the pages must follow all the same.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   const catalogue = route(page, '/main').getByRole('main');
   const titles = await catalogue.getByRole('button').allInnerTexts();
   expect(titles).toHaveLength(29);

@@ -11,6 +11,7 @@ import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
+import { bringFocusedSlideIntoView } from '../../platform/slideFocus';
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
@@ -103,6 +104,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
     loop: false,
     startIndex: pager.page,
     watchDrag: canDrag,
+    watchFocus: bringFocusedSlideIntoView,
     ...carouselMotion(),
   }));
   const [viewportRef, view] = useEmblaCarousel(options);
