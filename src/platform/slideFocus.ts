@@ -12,9 +12,40 @@ export function bringFocusedSlideIntoView(view: EmblaCarouselType, event: FocusE
   const target = event.target;
   if (!(target instanceof Element) || !target.matches(':focus-visible')) return false;
   const slide = view.slideNodes().findIndex((node) => node.contains(target));
-  const viewport = view.rootNode();
   // The browser's own scrolling of the focused element into view is undone: the carousel moves.
-  viewport.scrollLeft = 0;
+  view.rootNode().scrollLeft = 0;
   if (slide >= 0 && slide !== view.selectedScrollSnap()) view.scrollTo(slide, true);
   return false;
+}
+
+/**
+ * A screen reader that moves through the page element by element shows each one on screen by
+ * scrolling its container, here the carousel's viewport, which the carousel itself never
+ * scrolls. When that happens the scroll is undone and the carousel stands on the slide that was
+ * brought into view: the one furthest in the direction the scroll went that is still in sight
+ * (the element shown may sit at the edge, with most of its slide out of sight). The page
+ * indicator and the announcement follow. Returns what stops it.
+ */
+export function followScrollIntoView(view: EmblaCarouselType): () => void {
+  const viewport = view.rootNode();
+  const follow = () => {
+    const scrolled = viewport.scrollLeft;
+    if (scrolled === 0) return;
+    const frame = viewport.getBoundingClientRect();
+    const inSight = view
+      .slideNodes()
+      .map((node, index) => ({ index, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => Math.min(box.right, frame.right) - Math.max(box.left, frame.left) > 1);
+    // Scrolled towards the left (a negative scroll, as in right to left), the leftmost in sight.
+    const side = (box: DOMRect) => (scrolled < 0 ? -box.left : box.right);
+    const shown = inSight.reduce<(typeof inSight)[number] | null>(
+      (best, slide) => (best === null || side(slide.box) > side(best.box) ? slide : best),
+      null,
+    );
+    const slide = shown?.index ?? -1;
+    viewport.scrollLeft = 0;
+    if (slide >= 0 && slide !== view.selectedScrollSnap()) view.scrollTo(slide, true);
+  };
+  viewport.addEventListener('scroll', follow, { passive: true });
+  return () => viewport.removeEventListener('scroll', follow);
 }

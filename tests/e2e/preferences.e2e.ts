@@ -139,6 +139,21 @@ test('tabbing walks all 29 cards in reading order, each in view, and each new pa
   expect(await heard()).toEqual(['صفحه ۲ از ۵', 'صفحه ۳ از ۵', 'صفحه ۴ از ۵', 'صفحه ۵ از ۵']);
 });
 
+test('a card that a screen reader brings on screen brings its page, its dot and its announcement', async ({ page }) => {
+  await openMainScreen(page);
+  const told = route(page, '/main').getByRole('status');
+  for (const [n, title] of [
+    [3, 'گرومینگ پت'],
+    [5, 'شرایط استفاده'],
+  ] as const) {
+    // What a screen reader's "show on screen" does: the element's scroll containers scroll to it.
+    await cataloguePage(page, n).getByRole('button', { name: title }).evaluate((card) => card.scrollIntoView());
+    await expect(told).toHaveText(`صفحه ${'۰۱۲۳۴۵'[n]} از ۵`);
+    await expect.poll(async () => Math.round((await cataloguePage(page, n).boundingBox())!.x)).toBe(0);
+    expect((await dotWidths(page))[n - 1]).toBe(30);
+  }
+});
+
 test('card titles follow the browser text size: 14 at 100 %, 28 at 200 %', async ({ page }) => {
   const titleSize = async () => {
     await openMainScreen(page);

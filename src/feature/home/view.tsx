@@ -11,7 +11,7 @@ import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
-import { bringFocusedSlideIntoView } from '../../platform/slideFocus';
+import { bringFocusedSlideIntoView, followScrollIntoView } from '../../platform/slideFocus';
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
@@ -112,8 +112,10 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
     if (!view) return;
     pager.attach(view);
     const stopLanding = landAtOnceWhenAsked(view);
+    const stopFollowing = followScrollIntoView(view);
     return () => {
       stopLanding();
+      stopFollowing();
       pager.detach(view);
     };
   }, [pager, view]);
