@@ -4,6 +4,7 @@
 import './index.css';
 import './theme/fonts.css';
 import { inNativeShell, markNativeShell } from './platform/nativeShell';
+import { fromThisBuild } from './platform/publishedBuild';
 import { untilItWorks } from './platform/retry';
 import { CorvixString } from './util/string';
 
@@ -20,4 +21,4 @@ if (!inNativeShell()) {
 }
 
 // A network that drops before the code arrives leaves the splash up until it comes.
-void untilItWorks('the app', () => import('./main'));
+void untilItWorks('the app', fromThisBuild(() => import('./main')));

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { devLog } from './log';
 
+/** Runs `task` once the page has loaded and the browser has a quiet moment. */
+function whenPageSettled(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 /**
  * In a browser, installs the service worker that keeps the whole app for use with no network.
  * A new build found while the app is in use waits; at the next start, before anything is done
@@ -17,7 +25,9 @@ export function keepOfflineCopy(): void {
         // Found during an earlier run: this start is the next one.
         if (!event.wasWaitingBeforeRegister) return;
         worker.addEventListener('controlling', () => window.location.reload());
-        worker.messageSkipWaiting();
+        // Asked while the old worker is still serving this page's first files, Chromium may
+        // leave the new one waiting: it is asked once the page has settled.
+        whenPageSettled(() => worker.messageSkipWaiting());
       });
       return worker.register({ immediate: true });
     })

@@ -5,6 +5,7 @@ import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { devLog } from '../platform/log';
 import type { RouteDefinition } from '../platform/navigator';
+import { fromThisBuild } from '../platform/publishedBuild';
 import { registry } from '../platform/registry';
 import { untilItWorks } from '../platform/retry';
 
@@ -15,13 +16,13 @@ const bind = () => new ScreenBindings().dependencies();
 /**
  * A screen whose code is loaded apart from the start's, so that the splash needs little code.
  * `load` fetches it ahead of its route, retrying until it arrives (one download for the run,
- * never a new one per render); the navigator waits for it, so the screen is made at once, with
- * no placeholder frame.
+ * never a new one per render, and the new build if this one is gone from the host); the
+ * navigator waits for it, so the screen is made at once, with no placeholder frame.
  */
 function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
   let screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const load = () => (loading ??= untilItWorks(what, fetch).then((loaded) => (screen = loaded)));
+  const load = () => (loading ??= untilItWorks(what, fromThisBuild(fetch)).then((loaded) => (screen = loaded)));
   function Loaded(): ReactNode {
     const Screen = screen ?? use(load());
     return <Screen />;

@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from '@playwright/test';
+import { codeFileShowing } from './builtFiles';
 import { expect, test } from './fixtures';
 import { route, startButton } from './screens';
 
@@ -10,15 +9,6 @@ import { route, startButton } from './screens';
 // once the file can be had.
 
 test.use({ serviceWorkers: 'block' });
-
-const assets = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
-
-/** The built file holding a screen's code, found by a text only that screen shows. */
-function codeFileShowing(text: string): string {
-  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(assets + f, 'utf8').includes(text));
-  expect(files, `one built file shows "${text}"`).toHaveLength(1);
-  return `/assets/${files[0]}`;
-}
 
 /**
  * Records, at every frame, whether the screen is blank: no screen at all, a screen with nothing

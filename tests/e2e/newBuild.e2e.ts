@@ -1,18 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from '@playwright/test';
+import { codeFileShowing, project, servedBuild } from './builtFiles';
 import { expect, test } from './fixtures';
 import { drawer, openDrawer, route, startButton } from './screens';
 
 // A new build published while the app is in use: the person's session goes on untouched with
 // the build it started with, and the next start opens the new one.
-
-const project = fileURLToPath(new URL('../../', import.meta.url));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,7 +45,11 @@ async function hostBuild(folder: string) {
     publish: (next: string) => {
       published = next;
     },
-    close: () => new Promise((closed) => server.close(closed)),
+    /** Closes the pages on it first, so that nothing they still load meets a closed host. */
+    close: async (context: BrowserContext) => {
+      for (const open of context.pages()) await open.close();
+      await new Promise((closed) => server.close(closed));
+    },
   };
 }
 
@@ -58,7 +60,7 @@ const startScriptOf = (folder: string) =>
 const startScriptOn = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')).catch(() => null);
 
-const firstBuild = join(project, 'dist');
+const firstBuild = servedBuild;
 
 // One worker builds the second release once for both cases.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
@@ -133,7 +135,39 @@ for (const { how, start } of nextStarts) {
       await startButton(next).tap();
       await expect(route(next, '/main')).toBeVisible();
     } finally {
-      await host.close();
+      await host.close(context);
     }
   });
 }
+
+test.describe('before the first visit is kept', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a release that removes the code still to come starts the new build in its place', async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    const host = await hostBuild(firstBuild);
+    try {
+      const introCode = codeFileShowing('شروع کنیم', firstBuild);
+      expect(existsSync(join(nextBuild, introCode)), 'the release removes the file').toBe(false);
+      // The release lands between the start script and the introduction's code.
+      await page.route(`**${introCode}`, (request) => {
+        host.publish(nextBuild);
+        return request.continue();
+      });
+      let pagesLoaded = 0;
+      page.on('load', () => (pagesLoaded += 1));
+      await page.goto(host.url);
+      await expect.poll(() => startScriptOn(page), { timeout: 20_000 }).toBe(startScriptOf(nextBuild));
+      await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
+      expect(pagesLoaded, 'the page loaded once more, into the new build').toBe(2);
+      // The one file that the release took away; any other error still fails the test.
+      const gone = /^console error: Failed to load resource: the server responded with a status of 404/;
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !gone.test(e)));
+    } finally {
+      await host.close(context);
+    }
+  });
+});

@@ -1,0 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect } from './fixtures';
+
+/** The project's folder, and in it the build that the browser tests serve. */
+export const project = fileURLToPath(new URL('../../', import.meta.url));
+export const servedBuild = join(project, 'dist');
+
+/** The path of a build's file holding a screen's code, found by a text only that screen shows. */
+export function codeFileShowing(text: string, build = servedBuild): string {
+  const assets = join(build, 'assets');
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(text));
+  expect(files, `one built file shows "${text}"`).toHaveLength(1);
+  return `/assets/${files[0]}`;
+}
