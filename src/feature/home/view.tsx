@@ -7,6 +7,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
+import { keepFocusInView } from '../../platform/carouselFocus';
+import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
 import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
@@ -15,6 +17,7 @@ import { bringFocusedSlideIntoView, followScrollIntoView } from '../../platform/
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
+import { pageByWheel } from '../../platform/wheelPaging';
 import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
@@ -105,6 +108,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
     startIndex: pager.page,
     watchDrag: canDrag,
     watchFocus: bringFocusedSlideIntoView,
+    dragThreshold: noClickCancelling,
     ...carouselMotion(),
   }));
   const [viewportRef, view] = useEmblaCarousel(options);
@@ -113,9 +117,11 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
     pager.attach(view);
     const stopLanding = landAtOnceWhenAsked(view);
     const stopFollowing = followScrollIntoView(view);
+    const stops = [guardCarouselTaps(view), keepFocusInView(view), pageByWheel(view)];
     return () => {
       stopLanding();
       stopFollowing();
+      stops.forEach((stop) => stop());
       pager.detach(view);
     };
   }, [pager, view]);

@@ -8,6 +8,7 @@ import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
+import { pageByWheel } from '../../platform/wheelPaging';
 import { brand, inkOrange } from '../../theme/theme';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';
@@ -70,8 +71,10 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
     };
     api.on('scroll', follow).on('select', follow);
     const stopLanding = landAtOnceWhenAsked(api);
+    const stopWheel = pageByWheel(api);
     return () => {
       stopLanding();
+      stopWheel();
       api.off('scroll', follow).off('select', follow);
       controller.carouselController.detach(api);
     };
