@@ -4,8 +4,10 @@ import { ScreenBindings } from './config/bindings';
 import { Localization } from './config/localization';
 import { PlatformApp, type AppConfig } from './platform/app';
 import { watchPointerKinds } from './platform/dragDevices';
+import { installDragScrolling } from './platform/dragScrolling';
 import { HttpOverrides } from './platform/http';
 import { devLog } from './platform/log';
+import { suppressBrowserMenus } from './platform/longPress';
 import { keepOfflineCopy } from './platform/offlineCopy';
 import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
@@ -48,6 +50,8 @@ export async function main(): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
   watchPointerKinds();
   followSystemTextSize();
+  installDragScrolling();
+  suppressBrowserMenus();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   keepOfflineCopy();
 }
