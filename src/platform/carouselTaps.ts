@@ -4,7 +4,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 const tapSlop = 10;
 
 /** Whether the pages are still on their way to rest (the carousel's own test for "moving"). */
-function isMoving(view: EmblaCarouselType): boolean {
+export function isMoving(view: EmblaCarouselType): boolean {
   const { location, target } = view.internalEngine();
   return Math.abs(target.get() - location.get()) >= 2;
 }

@@ -1,5 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { WheelGestures } from 'wheel-gestures';
+import { isMoving } from './carouselTaps';
 
 /** How far one wheel gesture moves before it turns a page: less than one notch of a mouse wheel. */
 const turnAfter = 24;
@@ -21,7 +22,8 @@ function scrollsInside(event: WheelEvent, root: HTMLElement): boolean {
 
 /**
  * The mouse wheel and the trackpad turn a carousel's pages, one page for each gesture: a turn
- * of the wheel however many notches, or a trackpad swipe with its glide. Down and, in a
+ * of the wheel however many notches, or a trackpad swipe with its glide. A gesture that begins
+ * while the pages are still moving turns none, so pages turn one at a time. Down and, in a
  * right-to-left carousel, leftwards go to the next page. The carousel takes the wheel from the
  * browser, so nothing behind it scrolls and no history swipe starts. Returns what stops it.
  */
@@ -30,14 +32,14 @@ export function pageByWheel(view: EmblaCarouselType): () => void {
   const rtl = getComputedStyle(root).direction === 'rtl';
   // The gesture detector tells one gesture, glide included, from the next.
   const gestures = WheelGestures({ preventWheelAction: false, reverseSign: false });
-  let turned = false;
+  let spent = false;
   const offGesture = gestures.on('wheel', (state) => {
-    if (state.isStart) turned = false;
-    if (turned) return;
+    if (state.isStart) spent = isMoving(view);
+    if (spent) return;
     const [x, y] = state.axisMovement;
     const forward = Math.abs(y) >= Math.abs(x) ? y : rtl ? -x : x;
     if (Math.abs(forward) < turnAfter) return;
-    turned = true;
+    spent = true;
     if (forward > 0) view.scrollNext();
     else view.scrollPrev();
   });

@@ -111,8 +111,8 @@ test.describe('the wheel and the trackpad turn one page at a time and scroll not
     ['one notch down', 0, 100, 1, 2],
     ['a fast spin of six notches down', 0, 100, 6, 3],
     ['one notch up', 0, -100, 1, 2],
-    ['a trackpad swipe to the left (towards the next page)', -8, 0, 30, 3],
-    ['a trackpad swipe to the right', 8, 0, 30, 2],
+    ['a trackpad swipe to the left (towards the next page)', -20, 0, 12, 3],
+    ['a trackpad swipe to the right', 20, 0, 12, 2],
   ];
   const watchWheel = (page: Page) =>
     page.evaluate(() => {
