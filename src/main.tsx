@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, type ReactNode } from 'react';
 import { ScreenBindings } from './config/bindings';
 import { Localization } from './config/localization';
+import { AppScrollBehavior } from './config/scrollBehavior';
 import { PlatformApp, type AppConfig } from './platform/app';
 import { watchPointerKinds } from './platform/dragDevices';
 import { installDragScrolling } from './platform/dragScrolling';
@@ -50,7 +51,7 @@ export async function main(): Promise<void> {
   HttpOverrides.global = new MyHttpOverrides();
   watchPointerKinds();
   followSystemTextSize();
-  installDragScrolling();
+  installDragScrolling(AppScrollBehavior.canDrag);
   suppressBrowserMenus();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   keepOfflineCopy();

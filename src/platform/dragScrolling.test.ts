@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { watchPointerKinds } from './dragDevices';
+import { lastPointerKind, watchPointerKinds } from './dragDevices';
 import { installDragScrolling } from './dragScrolling';
 
 // The part of the drag rule a browser test cannot reach: a stylus whose touches the browser
 // would scroll natively. (Mouse and finger drags are checked in the browser.)
 
+// The app's rule: fingers, mice and trackpads drag.
+const dragRule = (event: Event) => ['touch', 'mouse', 'trackpad'].includes(lastPointerKind(event));
+
 watchPointerKinds();
-installDragScrolling();
+installDragScrolling(dragRule);
 
 /** Presses a pointer of `pointerType` on a scrolling box, then moves it; whether the move may scroll natively. */
 function moveScrolls(pointerType: string): boolean {

@@ -1,10 +1,8 @@
-import { AppScrollBehavior } from '../config/scrollBehavior';
-import { lastPointerKind } from './dragDevices';
-
 // The app's drag rule for every scrolling view besides the carousels (the drawer's panel, a
-// catalogue page taller than the screen): fingers, mice and trackpads scroll it by dragging, a
-// stylus does not. A finger scrolls natively; a browser does not scroll for a dragged mouse, so
-// it is done here; a stylus that the browser treats as a finger is held back here.
+// catalogue page taller than the screen), given by the app: with its rule, fingers, mice and
+// trackpads scroll by dragging, a stylus does not. A finger scrolls natively; a browser does not
+// scroll for a dragged mouse, so it is done here; a pointer the rule leaves out whose touches
+// the browser would scroll natively (a stylus) is held back here.
 
 /** How far a pointer moves before a press counts as a drag. */
 const dragSlop = 10;
@@ -38,8 +36,11 @@ interface Drag {
 
 let installed = false;
 
-/** Makes every scrolling view follow the drag rule; call once at start. */
-export function installDragScrolling(target: Window = window): void {
+/** Whether the pointer behind `event` may scroll a view by dragging: the app's drag rule. */
+export type DragRule = (event: Event) => boolean;
+
+/** Makes every scrolling view follow `canDrag`; call once at start. */
+export function installDragScrolling(canDrag: DragRule, target: Window = window): void {
   if (installed) return;
   installed = true;
   let drag: Drag | null = null;
@@ -49,7 +50,7 @@ export function installDragScrolling(target: Window = window): void {
     'pointerdown',
     (event) => {
       swallowClickOf = null;
-      const pressed = event.pointerType !== 'touch' && event.button === 0 && AppScrollBehavior.canDrag(event);
+      const pressed = event.pointerType !== 'touch' && event.button === 0 && canDrag(event);
       drag = pressed ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, target: event.target } : null;
     },
     { capture: true, passive: true },
@@ -100,12 +101,12 @@ export function installDragScrolling(target: Window = window): void {
     },
     { capture: true },
   );
-  // A stylus that the browser turns into touches would scroll natively: it is stopped before
-  // the first move.
+  // A stylus that the browser turns into touches would scroll natively: it is stopped at its
+  // first move.
   target.addEventListener(
     'touchmove',
     (event) => {
-      if (event.cancelable && lastPointerKind(event) === 'stylus') event.preventDefault();
+      if (event.cancelable && !canDrag(event)) event.preventDefault();
     },
     { capture: true, passive: false },
   );
