@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app, serves the production build and measures it in headless
 // Chromium at phone size with the CPU slowed 4×: the splash's first paint against a static
-// baseline page, the start tap to the home screen with its pictures, frames during real touch
-// swipes, memory after a short and a long session, the bytes the start loads, and Lighthouse.
+// baseline page, the start tap to the home screen with its pictures, how long each kind of tap
+// takes to be answered on screen, frames during real touch swipes, memory after a short and a
+// long session, the bytes the start loads, and Lighthouse.
 // Each figure is the median of several runs, each run in a fresh browser context.
 //
 //   npm run bench                      # 5 runs of everything
@@ -67,6 +68,19 @@ const QUIET_FLAGS = [
 const START_BUTTON = 'شروع کنیم';
 const FIRST_CARD = 'دامپزشک در منزل';
 const MENU_NAME = /منو/;
+const SHOP_ITEM = 'پت شاپ';
+// The addresses the app hands out; each opens a tab that is answered with an empty page.
+const SITE_HOSTS = /^https:\/\/([a-z0-9-]+\.)*(zoolvani|zlv)\.example\//;
+// The Event Timing API reports no event shorter than this.
+const EVENT_THRESHOLD = 16;
+/** The taps timed from the touch to the next frame that shows their answer. */
+const INTERACTIONS = [
+  ['startTap', "Start button's tap → main screen painted"],
+  ['firstMenuTap', 'First tap on the menu button'],
+  ['laterMenuTap', 'A later tap on the menu button'],
+  ['cardTap', "A card's tap"],
+  ['bottomItemTap', "A bottom item's tap"],
+];
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
@@ -143,6 +157,7 @@ function pageProbe() {
     loaf: [],
     routeShown: {},
     frames: null,
+    events: [],
   };
   window.__bench = bench;
   new PerformanceObserver((list) => {
@@ -154,6 +169,17 @@ function pageProbe() {
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     bench.noLoaf = true;
+  }
+  // Every event that belongs to an interaction (a tap's pointerdown, pointerup and click), with
+  // its duration from the touch to the next frame painted after its handlers ran.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId) bench.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    bench.noEventTiming = true;
   }
   // When each route first appears: the fonts fetched before "/intro" are the splash's.
   new MutationObserver(() => {
@@ -214,6 +240,26 @@ function pageProbe() {
         { capture: true, once: true },
       );
     });
+}
+
+/**
+ * Taps at `at` and gives the interaction to next paint of that tap: the duration of its longest
+ * event. `answered` is called just before the tap and resolves with the tap's visible answer;
+ * the entries come after the next paint.
+ */
+async function timedTap(page, finger, at, answered) {
+  const from = await page.evaluate(() => performance.now());
+  const answer = answered();
+  await finger.tap(at);
+  await answer;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await sleep(300);
+  const durations = await page.evaluate(
+    (since) => window.__bench.events.filter((e) => e.start >= since).map((e) => e.duration),
+    from,
+  );
+  // A tap whose events all stayed under the reporting threshold took less than it.
+  return durations.length ? Math.max(...durations) : EVENT_THRESHOLD;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -314,8 +360,18 @@ async function cardBox(page) {
   return card.boundingBox();
 }
 
+/** Opens the menu with a timed tap and closes it again; gives the tap's time. */
+async function timedMenuTap(page, finger, menu) {
+  const ms = await timedTap(page, finger, menu, () => page.waitForFunction(drawerShown, null, { timeout: 10_000 }));
+  await closeDrawer(page);
+  return ms;
+}
+
 async function appRun(browser, origin) {
   const { context, page, finger, errors } = await phonePage(browser);
+  // The site's pages that the taps open: an empty page at once, and the tab closed again.
+  await context.route(SITE_HOSTS, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
+  context.on('page', (opened) => opened !== page && void opened.close().catch(() => undefined));
   await page.goto(origin + '/');
   const paints = await waitForPaint(page);
 
@@ -344,15 +400,40 @@ async function appRun(browser, origin) {
   await sleep(800);
 
   const arrived = page.evaluate(() => window.__bench.armTap());
-  await finger.tap(centre(await start.boundingBox()));
-  const tap = await arrived;
+  let tap;
+  const taps = {};
+  taps.startTap = await timedTap(page, finger, centre(await start.boundingBox()), async () => {
+    tap = await arrived;
+  });
 
   const card = await cardBox(page);
   await sleep(500);
   const homeFrames = await measureFrames(page, () => swipeBackAndForth(finger, card.y + card.height / 2, 8, { settleMs: 600 }));
+  await sleep(500);
+
+  const main = page.locator('[data-route="/main"]');
+  const menu = centre(await main.getByRole('button', { name: MENU_NAME }).first().boundingBox());
+  taps.firstMenuTap = await timedMenuTap(page, finger, menu);
+  await sleep(500);
+  await timedMenuTap(page, finger, menu);
+  await sleep(500);
+  taps.laterMenuTap = await timedMenuTap(page, finger, menu);
+  await sleep(500);
+  const tabOpened = () => context.waitForEvent('page', { timeout: 10_000 });
+  const cardAt = await page.evaluate(() => {
+    // A card on the page in view, wherever the swipes left the pager.
+    const box = [...document.querySelectorAll('[data-route="/main"] [role="group"] button')]
+      .map((card) => card.getBoundingClientRect())
+      .find((r) => r.width > 0 && r.left >= 0 && r.right <= innerWidth);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  taps.cardTap = await timedTap(page, finger, cardAt, tabOpened);
+  await sleep(500);
+  const shopAt = centre(await main.getByRole('button', { name: SHOP_ITEM, exact: true }).boundingBox());
+  taps.bottomItemTap = await timedTap(page, finger, shopAt, tabOpened);
 
   await context.close();
-  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, splashCode, introFrames, tap, homeFrames, errors };
+  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, splashCode, introFrames, tap, taps, homeFrames, errors };
 }
 
 async function memoryFigures(cdp) {
@@ -362,12 +443,15 @@ async function memoryFigures(cdp) {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
+const drawerShown = () => document.querySelector('.MuiBackdrop-root')?.style.opacity === '1';
+
 async function drawerCycle(page, finger, menu) {
   await finger.tap(menu);
-  // The drawer is a modal: the rest of the screen is hidden from readers while it is open.
-  await page.waitForFunction(() => document.querySelector('.MuiBackdrop-root')?.style.opacity === '1', null, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(drawerShown, null, { timeout: 10_000 });
+  await closeDrawer(page);
+}
+
+async function closeDrawer(page) {
   await page.keyboard.press('Escape');
   await page.waitForFunction(
     () => {
@@ -377,6 +461,7 @@ async function drawerCycle(page, finger, menu) {
     null,
     { timeout: 10_000 },
   );
+  // The drawer is a modal: the rest of the screen is hidden from readers while it is open.
   await page.waitForFunction(() => !document.querySelector('.MuiModal-root:not(.MuiModal-hidden)'), null, { timeout: 10_000 });
 }
 
@@ -591,6 +676,10 @@ function table(r) {
   row('Splash: first contentful paint', ms(median(fcp)), ratio(median(fcp), bFcp), range(fcp, ms), '≤ 1.3 × baseline');
   row('Splash: first paint', ms(median(fp)), ratio(median(fp), bFp), range(fp, ms), '≤ 1.3 × baseline');
   row('Start tap → home frame with pictures', ms(median(tap)), ratio(median(tap), bFcp), range(tap, ms), '');
+  for (const [key, name] of INTERACTIONS) {
+    const inp = app.map((x) => x.taps[key]);
+    row(`${name}: interaction to next paint`, ms(median(inp)), '', range(inp, ms), '≤ 100 ms');
+  }
   for (const [name, key] of [
     ['Intro carousel', 'introFrames'],
     ['Home pager', 'homeFrames'],
@@ -642,18 +731,18 @@ function table(r) {
   if (r.lighthouse.length) {
     const lh = r.lighthouse;
     for (const [name, key, goal] of [
-      ['Lighthouse performance', 'performance', '≥ 95'],
+      ['Lighthouse performance', 'performance', '100'],
       ['Lighthouse accessibility', 'accessibility', '100'],
       ['Lighthouse best practices', 'bestPractices', '100'],
     ]) {
       row(name, String(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), String), goal);
     }
-    for (const [name, key] of [
-      ['Lighthouse FCP (simulated)', 'fcp'],
-      ['Lighthouse LCP (simulated)', 'lcp'],
-      ['Lighthouse TBT (simulated)', 'tbt'],
+    for (const [name, key, goal] of [
+      ['Lighthouse FCP (simulated)', 'fcp', ''],
+      ['Lighthouse LCP (simulated)', 'lcp', '≤ 1550 ms'],
+      ['Lighthouse TBT (simulated)', 'tbt', '≤ 65 ms'],
     ]) {
-      row(name, ms(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), ms), '');
+      row(name, ms(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), ms), goal);
     }
     row('Lighthouse CLS', median(lh.map((x) => x.cls)).toFixed(3), '', '', '');
   }
@@ -733,6 +822,12 @@ async function main() {
     'Baseline: a static page with no script showing the splash picture and the name on the cream ' +
       'background, served by the same server. Paint ratios compare with its paint of the same kind; ' +
       "the tap ratio compares with its first contentful paint; frame ratios with its idle frames' p95.",
+    '',
+    'Interaction to next paint: for each tap (real touches), the longest of its events as the Event ' +
+      'Timing API reports it, from the touch to the next frame painted after its handlers ran. The menu ' +
+      "is opened three times and closed with Escape; the later tap is the third. A card's tap and the " +
+      "shop item's tap open a site page in a new tab, answered at once with an empty page. A tap whose " +
+      `events all stay under the API's ${EVENT_THRESHOLD} ms reporting threshold counts as ${EVENT_THRESHOLD} ms.`,
     ...(lhFailed.length ? ['', `Lighthouse audits not passed in some run: ${lhFailed.join(', ')}.`] : []),
     ...(errors.length ? ['', 'Errors the page reported:', ...errors.map((e) => `- ${e}`)] : []),
     '',
