@@ -8,3 +8,18 @@ export function onNextFrame(task: () => void): () => void {
   const id = setTimeout(task, 16);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs work just after the next frame has been painted: later than a frame callback, which runs
+ * before the paint. Returns what cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = onNextFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
+}

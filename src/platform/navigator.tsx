@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { devLog } from './log';
 import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
 
@@ -22,13 +22,20 @@ export interface ShownRoute {
   readonly screen: ReactNode;
 }
 
+/** What the screen shows: the history, and the routes made ahead of their opening, hidden. */
+export interface NavigatorState {
+  readonly history: readonly ShownRoute[];
+  readonly ahead: readonly ShownRoute[];
+}
+
 /**
  * The app's single navigator: a history of named routes. Routes taken out of the history stay
  * known until the screen no longer shows them; then they are disposed, which releases the
- * controllers created on them.
+ * controllers created on them. A route may be made ahead: its screen is built hidden while
+ * another is shown, and opening it then only has to show it.
  */
 export class Navigator {
-  private history: readonly ShownRoute[] = [];
+  private state: NavigatorState = { history: [], ahead: [] };
   private leaving: ShownRoute[] = [];
   private nextKey = 1;
   /** Counts navigations, so that one waiting for its screen gives way to a later one. */
@@ -44,7 +51,16 @@ export class Navigator {
   }
 
   get routes(): readonly ShownRoute[] {
-    return this.history;
+    return this.state.history;
+  }
+
+  /** The history and the routes made ahead, as one value that changes with either. */
+  get shown(): NavigatorState {
+    return this.state;
+  }
+
+  private get history(): readonly ShownRoute[] {
+    return this.state.history;
   }
 
   get current(): ShownRoute | undefined {
@@ -118,6 +134,22 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Builds the named route's screen now, hidden, for a later opening of that route. Its binding
+   * runs when it opens, as for any route; its look-ups until then get stand-ins.
+   */
+  makeAhead(name: string): void {
+    const def = this.table.get(name);
+    if (!def) return this.unknown(name);
+    if (this.state.ahead.some((r) => r.name === name)) return;
+    const key = this.nextKey++;
+    this.registry.routeMadeAhead(key);
+    const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
+    devLog('navigator', `route "${name}" made ahead`);
+    this.state = { ...this.state, ahead: [...this.state.ahead, route] };
+    this.notify();
+  }
+
   isCurrent(key: RouteKey): boolean {
     return this.current?.key === key;
   }
@@ -139,6 +171,15 @@ export class Navigator {
       this.unknown(name);
       return null;
     }
+    const early = this.state.ahead.find((r) => r.name === name);
+    if (early) {
+      this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early) };
+      this.registry.setCurrentRoute(early.key);
+      def.binding?.();
+      this.registry.routeOpened(early.key);
+      devLog('navigator', `going to route "${name}", made ahead`);
+      return early;
+    }
     const key = this.nextKey++;
     this.registry.setCurrentRoute(key);
     def.binding?.();
@@ -147,7 +188,11 @@ export class Navigator {
   }
 
   private commit(next: readonly ShownRoute[]): void {
-    this.history = next;
+    this.state = { ...this.state, history: next };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 
@@ -173,33 +218,54 @@ export const navigation = {
   clearHistoryAndOpenNamed(name: string): void {
     appNavigator?.clearHistoryAndOpenNamed(name);
   },
+  makeAhead(name: string): void {
+    appNavigator?.makeAhead(name);
+  },
   get navigator(): Navigator | null {
     return appNavigator;
   },
 };
 
 const RouteContext = createContext<RouteKey | null>(null);
+const RouteOpenContext = createContext(true);
 
 /** The key of the route whose screen holds the caller. */
 export function useRouteKey(): RouteKey | null {
   return useContext(RouteContext);
 }
 
-/** Shows the current route's screen; routes below it stay mounted but hidden. */
+/**
+ * Whether the route whose screen holds the caller has opened; false while its screen is made
+ * ahead. A component that reads it is built again when the route opens.
+ */
+export function useRouteOpen(): boolean {
+  return useContext(RouteOpenContext);
+}
+
+/**
+ * Shows the current route's screen; routes below it stay mounted but hidden. Routes made ahead
+ * are built hidden, with none of their effects running, until they open.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  useEffect(() => navigator.disposeLeftRoutes(), [navigator, routes]);
-  const top = routes[routes.length - 1];
-  return routes.map((route) => (
-    <RouteContext.Provider key={route.key} value={route.key}>
-      <div
-        className="route"
-        data-route={route.name}
-        hidden={route !== top}
-        inert={route !== top}
-      >
-        {route.screen}
-      </div>
-    </RouteContext.Provider>
-  ));
+  const { history, ahead } = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
+  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history]);
+  const top = history[history.length - 1];
+  const routeView = (route: ShownRoute, open: boolean) => (
+    <Activity key={route.key} mode={open ? 'visible' : 'hidden'}>
+      <RouteContext.Provider value={route.key}>
+        <RouteOpenContext.Provider value={open}>
+          <div
+            className="route"
+            data-route={open ? route.name : undefined}
+            data-route-ahead={open ? undefined : route.name}
+            hidden={route !== top}
+            inert={route !== top}
+          >
+            {route.screen}
+          </div>
+        </RouteOpenContext.Provider>
+      </RouteContext.Provider>
+    </Activity>
+  );
+  return [...history.map((route) => routeView(route, true)), ...ahead.map((route) => routeView(route, false))];
 }

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { onNextFrame } from './frame';
 import { devLog } from './log';
+import { useRouteKey, useRouteOpen } from './navigator';
 import { trackReads, type Observable } from './observable';
+import { registry } from './registry';
 
 type Source = Observable<unknown>;
 
@@ -14,9 +16,12 @@ interface Subscriptions {
 /**
  * A part of a screen that is built again at the next frame whenever an observable value read
  * by its builder notifies. Several notifications before that frame give one rebuild, and the
- * subscriptions end when the region leaves the screen.
+ * subscriptions end when the region leaves the screen. Its look-ups are its route's: on a screen
+ * made ahead it is built again when the route opens, with the route's own controllers.
  */
 export function Region({ build }: { build: () => ReactNode }): ReactNode {
+  const route = useRouteKey();
+  useRouteOpen();
   const [, setGeneration] = useState(0);
   const [subs] = useState<Subscriptions>(() => {
     const created: Subscriptions = {
@@ -41,7 +46,7 @@ export function Region({ build }: { build: () => ReactNode }): ReactNode {
         if (!reads.has(source)) reads.set(source, source.version);
       },
     },
-    build,
+    () => registry.lookUpFor(route, build),
   );
 
   useLayoutEffect(() => {

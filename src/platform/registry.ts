@@ -3,6 +3,8 @@ import { devLog } from './log';
 
 // The controller registry: one entry per controller type, created lazily on the first look-up,
 // linked to the route that was current then and released when that route is disposed.
+// A screen may be made ahead, hidden, before its route opens: its look-ups are answered by
+// stand-ins that belong to no one, so that no controller is created before its route opens.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -41,6 +43,10 @@ export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
   private readonly links = new Map<RouteKey, ControllerType<unknown>[]>();
   private current: RouteKey | null = null;
+  /** The route whose screen is looking controllers up now, while one says so. */
+  private lookingUpFor: RouteKey | null = null;
+  /** Routes whose screens are made ahead of their opening, with the stand-ins they were given. */
+  private readonly madeAhead = new Map<RouteKey, Map<ControllerType<unknown>, unknown>>();
 
   /** Records a factory and creates nothing; a live or pending registration is kept. */
   lazyPut<T>(type: ControllerType<T>, factory: Factory<T>): void {
@@ -60,6 +66,8 @@ export class ControllerRegistry {
         `"${nameOf(type)}" not found: register it (lazyPut) before looking it up`,
       );
     }
+    const standIns = this.lookingUpFor === null ? undefined : this.madeAhead.get(this.lookingUpFor);
+    if (standIns) return standIn(standIns, type, entry) as T;
     if (!entry.initialized) {
       if (!entry.hasInstance) {
         entry.instance = entry.factory();
@@ -81,6 +89,27 @@ export class ControllerRegistry {
       }
     }
     return entry.instance as T;
+  }
+
+  /** Runs `look` with every look-up answered for the screen of `route` (null: no route). */
+  lookUpFor<R>(route: RouteKey | null, look: () => R): R {
+    const outer = this.lookingUpFor;
+    this.lookingUpFor = route;
+    try {
+      return look();
+    } finally {
+      this.lookingUpFor = outer;
+    }
+  }
+
+  /** The navigator reports a route whose screen is made ahead, before the route opens. */
+  routeMadeAhead(route: RouteKey): void {
+    this.madeAhead.set(route, new Map());
+  }
+
+  /** The navigator reports that a route made ahead is opening: its stand-ins are dropped. */
+  routeOpened(route: RouteKey): void {
+    this.madeAhead.delete(route);
   }
 
   isRegistered(type: ControllerType<unknown>): boolean {
@@ -121,6 +150,21 @@ export class ControllerRegistry {
     }
     this.links.delete(route);
   }
+}
+
+/**
+ * What a screen made ahead is given in place of the type's controller: made by the same factory
+ * and initialised, but not the registry's instance, linked to no route and never released.
+ */
+function standIn(standIns: Map<ControllerType<unknown>, unknown>, type: ControllerType<unknown>, entry: Entry): unknown {
+  if (standIns.has(type)) return standIns.get(type);
+  const instance = entry.factory();
+  if (instance instanceof Controller) {
+    instance.onInit();
+    instance.initialized = true;
+  }
+  standIns.set(type, instance);
+  return instance;
 }
 
 /** The process-wide registry. */

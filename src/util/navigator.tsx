@@ -4,7 +4,7 @@ import { introSlides } from '../feature/intro/controller';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { devLog } from '../platform/log';
-import type { RouteDefinition } from '../platform/navigator';
+import { navigation, type RouteDefinition } from '../platform/navigator';
 import { fromThisBuild } from '../platform/publishedBuild';
 import { registry } from '../platform/registry';
 import { untilItWorks } from '../platform/retry';
@@ -64,10 +64,20 @@ const intro = separatelyLoaded('the introduction', () =>
 );
 const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
 
-/** Starts fetching the later screens with the splash, well before its two seconds end. */
+/** Runs `task` when the page has nothing else to do, so that it delays nothing on screen. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Starts fetching the later screens with the splash, well before its two seconds end. The main
+ * screen is then built ahead, hidden, while the splash is idle, so that the start button only
+ * has to show it.
+ */
 function loadLaterScreens(): void {
   void intro.load();
-  void main.load();
+  void main.load().then(() => whenIdle(() => navigation.makeAhead('/main')));
 }
 
 /** The route table, made on first use. */

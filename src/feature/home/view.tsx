@@ -3,13 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
 import { keepFocusInView } from '../../platform/carouselFocus';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
 import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
+import { useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
@@ -66,8 +67,7 @@ function _buildCard(topic: Topic, screenHeight: number): ReactNode {
 }
 
 /** One page: three rows of two cells, filled in reading order; missing topics leave a blank. */
-function _buildPage(listIndex: number, screenHeight: number): ReactNode {
-  const topics = controller().lists[listIndex].value;
+function _buildPage(topics: readonly Topic[], screenHeight: number): ReactNode {
   return (
     <Box
       sx={{
@@ -95,11 +95,29 @@ function _buildPage(listIndex: number, screenHeight: number): ReactNode {
   );
 }
 
+const sameTopic = (a: Topic, b: Topic) => a.icon === b.icon && a.title === b.title && a.url === b.url;
+
+interface CataloguePageProps {
+  topics: readonly Topic[];
+  screenHeight: number;
+}
+
+/** A page is drawn again only when what it shows changes, not each time the pager is. */
+const CataloguePage = memo(
+  function CataloguePage({ topics, screenHeight }: CataloguePageProps): ReactNode {
+    return _buildPage(topics, screenHeight);
+  },
+  (before: CataloguePageProps, after: CataloguePageProps) =>
+    before.screenHeight === after.screenHeight &&
+    before.topics.length === after.topics.length &&
+    before.topics.every((topic, i) => sameTopic(topic, after.topics[i])),
+);
+
 // A stylus never drags the pages; fingers, mice and trackpads do.
 const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);
 
 /** The swipeable pages, right to left, one page across, snapping to whole pages. */
-function PagedView({ pager, pages }: { pager: PageController; pages: readonly number[] }): ReactNode {
+function PagedView({ pager, pages }: { pager: PageController; pages: readonly (readonly Topic[])[] }): ReactNode {
   const height = useScreenHeight();
   // The options are read once: the view starts where the pager was left.
   const [options] = useState<EmblaOptionsType>(() => ({
@@ -128,14 +146,14 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly nu
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {pages.map((listIndex, page) => (
+        {pages.map((topics, page) => (
           <Box
-            key={listIndex}
+            key={page}
             role="group"
             aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {_buildPage(listIndex, height)}
+            <CataloguePage topics={topics} screenHeight={height} />
           </Box>
         ))}
       </Box>
@@ -208,11 +226,11 @@ function PageAnnouncement({ pager, count }: { pager: PageController; count: numb
   return <CorvixAnnouncement text={text} />;
 }
 
-/** The non-empty lists, by their position among the six. */
+/** The non-empty lists, in order: one page each. */
 const shownLists = () =>
   controller()
-    .lists.map((list, index) => (list.value.length > 0 ? index : -1))
-    .filter((index) => index >= 0);
+    .lists.map((list) => list.value)
+    .filter((topics) => topics.length > 0);
 
 /** The row under the pages that holds the page indicator. */
 function _buildIndicator(): ReactNode {
@@ -230,7 +248,9 @@ const safeArea = (side: Side) => `var(--frame-inset-${side}, ${safeAreaInset(sid
 
 /** The catalogue's pages with the page indicator under them. */
 export function HomeScreenPage(): ReactNode {
-  useEffect(() => setBackAnswer(() => controller().onBack()), []);
+  // The catalogue answers the back button once its route is open, not while built ahead.
+  const open = useRouteOpen();
+  useEffect(() => (open ? setBackAnswer(() => controller().onBack()) : undefined), [open]);
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}

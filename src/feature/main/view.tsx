@@ -5,9 +5,11 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/backButton';
+import { afterNextPaint } from '../../platform/frame';
+import { useRouteKey, useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
@@ -90,29 +92,60 @@ function IndexedStack({ index, children }: { index: number; children: readonly R
   ));
 }
 
-/** The main frame: app bar, drawer, the home screen as its body, and the bottom bar. */
-export function MainPage(): ReactNode {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // While the drawer is open, the back button closes it.
-  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+const buildBody = () => (
+  <IndexedStack index={controller().currentIndex.value}>{[<HomeScreenPage key="home" />]}</IndexedStack>
+);
+
+// The parts around the drawer are drawn once: opening or closing it draws only the drawer.
+const AppBar = memo(CorvixAppbar);
+
+const Body = memo(function Body(): ReactNode {
+  // The bars around the body already keep clear of the status and navigation bars.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
-      <CorvixAppbar titleObservable={controller().pageTitle} onMenu={() => setDrawerOpen(true)} />
-      <CorvixDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        swipeAreaBottom={`calc(${bottomBarHeight}px + ${safeAreaInset('bottom')})`}
-      />
-      {/* The bars around the body already keep clear of the status and navigation bars. */}
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
-        style={{ ['--frame-inset-top' as string]: '0px', ['--frame-inset-bottom' as string]: '0px' }}
-      >
-        <Region build={() => <IndexedStack index={controller().currentIndex.value}>{[<HomeScreenPage key="home" />]}</IndexedStack>} />
-      </Box>
-      <Region build={_buildBottomBar} />
+    <Box
+      component="main"
+      sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      style={{ ['--frame-inset-top' as string]: '0px', ['--frame-inset-bottom' as string]: '0px' }}
+    >
+      <Region build={buildBody} />
     </Box>
   );
+});
+
+const BottomBar = memo(function BottomBar(): ReactNode {
+  return <Region build={_buildBottomBar} />;
+});
+
+/** False until a frame has been painted with the caller's screen shown. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
+}
+
+/** The main frame: app bar, drawer, the home screen as its body, and the bottom bar. */
+export function MainPage(): ReactNode {
+  const route = useRouteKey();
+  useRouteOpen();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // The closed drawer waits for the screen's first frame: the screen shows without it.
+  const drawerMade = useAfterFirstPaint();
+  // While the drawer is open, the back button closes it.
+  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  return registry.lookUpFor(route, () => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
+      <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} />
+      {drawerMade && (
+        <CorvixDrawer
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={() => setDrawerOpen(false)}
+          swipeAreaBottom={`calc(${bottomBarHeight}px + ${safeAreaInset('bottom')})`}
+        />
+      )}
+      <Body />
+      <BottomBar />
+    </Box>
+  ));
 }
