@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Navigator, NavigatorView, navigation } from './navigator';
+import { Navigator, NavigatorView, navigation, useRouteKey, useRouteOpen } from './navigator';
 import { ControllerRegistry } from './registry';
 
 class A extends Controller {}
@@ -65,6 +66,59 @@ describe('navigator', () => {
     act(() => nav.clearHistoryAndOpenNamed('/nowhere'));
     expect(shown()).toEqual(['/']);
     expect(nav.pop()).toBe(false); // the last route is never popped
+  });
+
+  it('a route made ahead creates no controller and runs no effect until it opens; then its own are created on it', () => {
+    const registry = new ControllerRegistry();
+    const created = vi.spyOn(console, 'debug');
+    const bind = () => {
+      registry.lazyPut(B, () => new B());
+      registry.lazyPut(C, () => new C());
+    };
+    bind();
+    const given: C[] = [];
+    const effects: string[] = [];
+    function Screen() {
+      const route = useRouteKey();
+      const open = useRouteOpen();
+      given.push(registry.lookUpFor(route, () => registry.find(C)));
+      useEffect(() => void effects.push(`effect, open: ${open}`), [open]);
+      useLayoutEffect(() => void effects.push(`layout effect, open: ${open}`), [open]);
+      return <p>screen</p>;
+    }
+    const nav = new Navigator(
+      [
+        { name: '/intro', binding: bind, page: () => <p>{String(!!registry.find(B))}</p> },
+        { name: '/main', binding: bind, page: () => <Screen /> },
+      ],
+      registry,
+    );
+    nav.start('/intro');
+    const view = render(<NavigatorView navigator={nav} />);
+    const createdC = () => created.mock.calls.some(([line]) => line === '[registry] instance "C" has been created');
+
+    act(() => nav.makeAhead('/main'));
+    act(() => nav.makeAhead('/main')); // made once
+    expect(given.length).toBeGreaterThan(0);
+    expect(createdC()).toBe(false);
+    expect(effects).toEqual([]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
+    expect(view.container.querySelectorAll('[data-route-ahead="/main"]')).toHaveLength(1);
+
+    act(() => nav.clearHistoryAndOpenNamed('/main'));
+    expect(createdC()).toBe(true);
+    const real = registry.find(C);
+    // The screen now shows the registry's own controller, not what it was given while hidden.
+    expect(given[given.length - 1]).toBe(real);
+    expect(given[0]).not.toBe(real);
+    expect(effects).toEqual(['layout effect, open: true', 'effect, open: true']);
+    expect(view.container.querySelectorAll('[data-route="/main"]')).toHaveLength(1);
+    expect(view.container.querySelectorAll('[data-route-ahead]')).toHaveLength(0);
+
+    // Linked to "/main": it goes with that route (re-registered by the binding of "/intro").
+    act(() => nav.clearHistoryAndOpenNamed('/intro'));
+    expect(registry.find(C)).not.toBe(real);
+    created.mockRestore();
   });
 
   it('both operations do nothing before the app has a navigator', () => {

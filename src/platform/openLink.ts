@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { afterNextPaint } from './frame';
 import { devLog } from './log';
 
 // Opening an address. The app only hands addresses over: a web page goes to the browser view
@@ -19,10 +20,12 @@ export interface LinkPlatform {
 
 const devicePlatform: LinkPlatform = {
   // In a browser the page opens in a new tab that gets no handle on the app's own tab
-  // (noopener), so it cannot navigate the app away.
+  // (noopener), so it cannot navigate the app away. Opening a tab holds the page up for a long
+  // moment: the tap's feedback is painted first, and the tab opens just after, well within the
+  // tap's activation.
   openBrowserView: async (url) => {
     if (Capacitor.isNativePlatform()) return Browser.open({ url });
-    window.open(url, '_blank', 'noopener');
+    afterNextPaint(() => window.open(url, '_blank', 'noopener'));
   },
   // Browser.open takes web addresses only (iOS rejects other schemes); a navigation to a
   // mailto address reaches the mail app on Android, iOS and the web alike.

@@ -9,7 +9,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
@@ -77,6 +77,26 @@ function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
   );
 }
 
+/** What the drawer holds; it does not change when the drawer opens or closes. */
+const DrawerContent = memo(function DrawerContent(): ReactNode {
+  const [first, second, third, fourth] = drawerEntries;
+  return (
+    <>
+      <Header />
+      <List disablePadding>
+        <Entry {...first} />
+        <Entry {...second} />
+        {/* A list holds list items only: the line stands in one, hidden from screen readers. */}
+        <Box component="li" aria-hidden>
+          <Divider variant="middle" />
+        </Box>
+        <Entry {...third} />
+        <Entry {...fourth} />
+      </List>
+    </>
+  );
+});
+
 export interface CorvixDrawerProps {
   open: boolean;
   onOpen: () => void;
@@ -90,7 +110,6 @@ export interface CorvixDrawerProps {
  * that edge. With the right-to-left theme, the "left" anchor is the right edge.
  */
 export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
-  const [first, second, third, fourth] = drawerEntries;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -108,17 +127,7 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
       }}
     >
-      <Header />
-      <List disablePadding>
-        <Entry {...first} />
-        <Entry {...second} />
-        {/* A list holds list items only: the line stands in one, hidden from screen readers. */}
-        <Box component="li" aria-hidden>
-          <Divider variant="middle" />
-        </Box>
-        <Entry {...third} />
-        <Entry {...fourth} />
-      </List>
+      <DrawerContent />
     </SwipeableDrawer>
   );
 }

@@ -131,8 +131,19 @@ export function MainPage(): ReactNode {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   // The closed drawer waits for the screen's first frame: the screen shows without it.
   const drawerMade = useAfterFirstPaint();
-  // While the drawer is open, the back button closes it.
-  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  // While the drawer is open, the back button closes it. The browser's history entry for that
+  // is slow to add: it is added once the drawer has started to show.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    let closeLayer: (() => void) | null = null;
+    const cancel = afterNextPaint(() => {
+      closeLayer = openBackLayer(() => setDrawerOpen(false));
+    });
+    return () => {
+      cancel();
+      closeLayer?.();
+    };
+  }, [drawerOpen]);
   return registry.lookUpFor(route, () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
       <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} />

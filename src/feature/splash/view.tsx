@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
@@ -19,6 +19,9 @@ function Picture({ path, side, shortSide }: { path: string; side: number; shortS
     </Box>
   );
 }
+
+// Loaded with the later screens' code, which it shares; it shows nothing.
+const RippleWarmUp = lazy(() => import('../components/rippleWarmUp'));
 
 /**
  * The first screen: logo and name above, the loading animation and the version below. index.html
@@ -57,6 +60,9 @@ export function SplashPage({ controller }: { controller: SplashController }): Re
           <CorvixText text={appName} color={inkOrange} />
         </Box>
       </Box>
+      <Suspense fallback={null}>
+        <RippleWarmUp />
+      </Suspense>
     </Box>
   );
 }
