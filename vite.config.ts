@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import compression from 'compression';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { policyText } from './scripts/contentSecurityPolicy.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
@@ -64,11 +65,23 @@ const installableApp = VitePWA({
   },
 });
 
+// The served build goes out compressed: the start's code is a third of its size on the wire, so
+// the splash's pictures and the code arrive sooner on a slow network.
+function compressedPreview(): Plugin {
+  return {
+    name: 'compressed-preview',
+    configurePreviewServer(server) {
+      // Its declaration speaks of Express's requests; it needs only Node's own.
+      server.middlewares.use(compression() as unknown as Connect.NextHandleFunction);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), contentSecurityPolicyMeta(), installableApp],
+    plugins: [react(), contentSecurityPolicyMeta(), installableApp, compressedPreview()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
