@@ -1,4 +1,4 @@
-import { Activity, createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { devLog } from './log';
 import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
 
@@ -26,6 +26,8 @@ export interface ShownRoute {
 export interface NavigatorState {
   readonly history: readonly ShownRoute[];
   readonly ahead: readonly ShownRoute[];
+  /** The routes made ahead whose screens have been built once and may now mount, unseen. */
+  readonly built: ReadonlySet<RouteKey>;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface NavigatorState {
  * another is shown, and opening it then only has to show it.
  */
 export class Navigator {
-  private state: NavigatorState = { history: [], ahead: [] };
+  private state: NavigatorState = { history: [], ahead: [], built: new Set() };
   private leaving: ShownRoute[] = [];
   private nextKey = 1;
   /** Counts navigations, so that one waiting for its screen gives way to a later one. */
@@ -150,6 +152,13 @@ export class Navigator {
     this.notify();
   }
 
+  /** The screen of a route made ahead has been built: it mounts, still hidden, to be ready. */
+  builtAhead(key: RouteKey): void {
+    if (this.state.built.has(key) || !this.state.ahead.some((r) => r.key === key)) return;
+    this.state = { ...this.state, built: new Set([...this.state.built, key]) };
+    this.notify();
+  }
+
   isCurrent(key: RouteKey): boolean {
     return this.current?.key === key;
   }
@@ -243,15 +252,26 @@ export function useRouteOpen(): boolean {
 }
 
 /**
- * Shows the current route's screen; routes below it stay mounted but hidden. Routes made ahead
- * are built hidden, with none of their effects running, until they open.
+ * Placed after the screen of a route made ahead: when it is built, the screen before it has
+ * been built too. It tells the navigator once, after that building.
+ */
+function BuiltAhead({ navigator, route }: { navigator: Navigator; route: RouteKey }): ReactNode {
+  useState(() => setTimeout(() => navigator.builtAhead(route), 0));
+  return null;
+}
+
+/**
+ * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
+ * is first built hidden, in spare moments and with none of its effects; then it mounts, still
+ * unseen, so that its styles, measurements and effects are in place before it opens. Effects
+ * that only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead } = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
+  const { history, ahead, built } = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
   useEffect(() => navigator.disposeLeftRoutes(), [navigator, history]);
   const top = history[history.length - 1];
   const routeView = (route: ShownRoute, open: boolean) => (
-    <Activity key={route.key} mode={open ? 'visible' : 'hidden'}>
+    <Activity key={route.key} mode={open || built.has(route.key) ? 'visible' : 'hidden'}>
       <RouteContext.Provider value={route.key}>
         <RouteOpenContext.Provider value={open}>
           <div
@@ -263,6 +283,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           >
             {route.screen}
           </div>
+          {!open && <BuiltAhead navigator={navigator} route={route.key} />}
         </RouteOpenContext.Provider>
       </RouteContext.Provider>
     </Activity>

@@ -25,7 +25,16 @@ const devicePlatform: LinkPlatform = {
   // tap's activation.
   openBrowserView: async (url) => {
     if (Capacitor.isNativePlatform()) return Browser.open({ url });
-    afterNextPaint(() => window.open(url, '_blank', 'noopener'));
+    await new Promise<void>((opened, failed) =>
+      afterNextPaint(() => {
+        try {
+          window.open(url, '_blank', 'noopener');
+          opened();
+        } catch (error) {
+          failed(error);
+        }
+      }),
+    );
   },
   // Browser.open takes web addresses only (iOS rejects other schemes); a navigation to a
   // mailto address reaches the mail app on Android, iOS and the web alike.

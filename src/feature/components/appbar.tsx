@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
+import { useRouteOpen } from '../../platform/navigator';
 import type { Observable } from '../../platform/observable';
 import { Region } from '../../platform/region';
 import { safeAreaInset } from '../../platform/safeArea';
@@ -24,7 +25,10 @@ export const menuLabel = 'منو';
  * (as capacitor.config.ts sets it). On a phone the icons turn light to stand out on the orange.
  */
 function useStatusBarColor(color: string): void {
+  // A screen built ahead, unseen, leaves the status bar alone until its route opens.
+  const open = useRouteOpen();
   useEffect(() => {
+    if (!open) return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     const previous = meta?.content ?? null;
     if (!meta) {
@@ -39,7 +43,7 @@ function useStatusBarColor(color: string): void {
       else meta.content = previous;
       showStatusBar({ background: brand.cream, lightIcons: false });
     };
-  }, [color]);
+  }, [color, open]);
 }
 
 export interface CorvixAppbarProps {

@@ -116,34 +116,23 @@ const BottomBar = memo(function BottomBar(): ReactNode {
   return <Region build={_buildBottomBar} />;
 });
 
-/** False until a frame has been painted with the caller's screen shown. */
-function useAfterFirstPaint(): boolean {
+/** False until a frame has been painted with the caller's route open. */
+function useAfterFirstPaint(open: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => (open ? afterNextPaint(() => setPainted(true)) : undefined), [open]);
   return painted;
 }
 
 /** The main frame: app bar, drawer, the home screen as its body, and the bottom bar. */
 export function MainPage(): ReactNode {
   const route = useRouteKey();
-  useRouteOpen();
+  const open = useRouteOpen();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   // The closed drawer waits for the screen's first frame: the screen shows without it.
-  const drawerMade = useAfterFirstPaint();
-  // While the drawer is open, the back button closes it. The browser's history entry for that
-  // is slow to add: it is added once the drawer has started to show.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    let closeLayer: (() => void) | null = null;
-    const cancel = afterNextPaint(() => {
-      closeLayer = openBackLayer(() => setDrawerOpen(false));
-    });
-    return () => {
-      cancel();
-      closeLayer?.();
-    };
-  }, [drawerOpen]);
+  const drawerMade = useAfterFirstPaint(open);
+  // While the drawer is open, the back button closes it.
+  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   return registry.lookUpFor(route, () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
       <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} />

@@ -20,8 +20,9 @@ function Picture({ path, side, shortSide }: { path: string; side: number; shortS
   );
 }
 
-// Loaded with the later screens' code, which it shares; it shows nothing.
-const RippleWarmUp = lazy(() => import('../components/rippleWarmUp'));
+// Loaded with the later screens' code, which it shares; it shows nothing. Without the network
+// it is left out: the first ripple then only takes a little longer.
+const RippleWarmUp = lazy(() => import('../components/rippleWarmUp').catch(() => ({ default: () => null })));
 
 /**
  * The first screen: logo and name above, the loading animation and the version below. index.html
