@@ -18,8 +18,8 @@ test('the main screen built ahead creates no controller and runs no effect until
   expect(await history(page)).toEqual(['/intro']);
   // The splash's and the introduction's controllers only.
   expect(created).toHaveLength(2);
-  // None of its effects: the status bar keeps the page's colour, not the app bar's.
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#F59700');
+  // None of its effects: the app bar has given the status bar no colour yet.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'شروع کنیم' }).tap();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
