@@ -6,6 +6,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useState, type ReactNode } from 'react';
 import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from './navigator';
+import { guardStrayInput } from './strayInput';
 
 export type Translations = Record<string, Record<string, string>>;
 
@@ -49,6 +50,7 @@ function startOnce(config: AppConfig): Navigator {
   translations = config.translations;
   config.initialBinding();
   started = createNavigator(config.routes, config.initialRoute);
+  guardStrayInput(started);
   return started;
 }
 

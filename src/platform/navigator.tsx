@@ -261,6 +261,49 @@ function BuiltAhead({ navigator, route }: { navigator: Navigator; route: RouteKe
 }
 
 /**
+ * How long a screen that has just replaced another takes no touch. The second tap of a hurried
+ * double tap, even on a slow phone, comes within it and must not land on what the first opened;
+ * a person who means to tap the new screen looks at it first.
+ */
+export const arrivalMs = 500;
+
+interface RouteFrameProps {
+  route: ShownRoute;
+  open: boolean;
+  shown: boolean;
+  replacing: boolean;
+}
+
+/** One route's screen; a screen that replaces another ignores touches while it arrives. */
+function RouteFrame({ route, open, shown, replacing }: RouteFrameProps): ReactNode {
+  const [arriving, setArriving] = useState(replacing);
+  useEffect(() => {
+    if (!arriving || !open) return;
+    // Counted from the first frame that shows the opened screen, however long a slow phone took.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const seen = requestAnimationFrame(() => {
+      settle = setTimeout(() => setArriving(false), arrivalMs);
+    });
+    return () => {
+      cancelAnimationFrame(seen);
+      clearTimeout(settle);
+    };
+  }, [arriving, open]);
+  return (
+    <div
+      className="route"
+      data-route={open ? route.name : undefined}
+      data-route-ahead={open ? undefined : route.name}
+      data-arriving={arriving || undefined}
+      hidden={!shown}
+      inert={!shown}
+    >
+      {route.screen}
+    </div>
+  );
+}
+
+/**
  * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
  * is first built hidden, in spare moments and with none of its effects; then it mounts, still
  * unseen, so that its styles, measurements and effects are in place before it opens. Effects
@@ -268,21 +311,14 @@ function BuiltAhead({ navigator, route }: { navigator: Navigator; route: RouteKe
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const { history, ahead, built } = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
+  const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
   useEffect(() => navigator.disposeLeftRoutes(), [navigator, history]);
   const top = history[history.length - 1];
   const routeView = (route: ShownRoute, open: boolean) => (
     <Activity key={route.key} mode={open || built.has(route.key) ? 'visible' : 'hidden'}>
       <RouteContext.Provider value={route.key}>
         <RouteOpenContext.Provider value={open}>
-          <div
-            className="route"
-            data-route={open ? route.name : undefined}
-            data-route-ahead={open ? undefined : route.name}
-            hidden={route !== top}
-            inert={route !== top}
-          >
-            {route.screen}
-          </div>
+          <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} />
           {!open && <BuiltAhead navigator={navigator} route={route.key} />}
         </RouteOpenContext.Provider>
       </RouteContext.Provider>

@@ -13,10 +13,12 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+  /** One touch event; `apart` puts a second finger that far below the first. */
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point, apart?: number) {
+    const points = at ? [at, ...(apart ? [{ x: at.x, y: at.y + apart }] : [])] : [];
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
+      touchPoints: points.map(({ x, y }, i) => ({ x, y, id: i + 1, radiusX: 1, radiusY: 1, force: 1 })),
     });
   }
 
@@ -42,6 +44,28 @@ export class Finger {
     await this.down(from);
     await this.move(from, to, steps, stepMs);
     await this.up();
+  }
+
+  /** Two fingers side by side, `apart` pixels one below the other, moved together. */
+  async swipeTwo(from: Point, to: Point, apart = 80, steps = 12): Promise<void> {
+    await this.touch('touchStart', from, apart);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.touch('touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }, apart);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await this.touch('touchEnd');
+  }
+
+  /**
+   * Two taps `gapMs` apart by the clock of the hand, not of the page: like a real finger, the
+   * second does not wait for the page to finish what the first set off.
+   */
+  async tapTwice(at: Point, gapMs: number): Promise<void> {
+    const sent = [this.touch('touchStart', at), this.touch('touchEnd')];
+    if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
+    sent.push(this.touch('touchStart', at), this.touch('touchEnd'));
+    await Promise.all(sent);
   }
 
   async tap(at: Point): Promise<void> {

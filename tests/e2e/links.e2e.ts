@@ -1,30 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cataloguePage, expectShownPage, openMainScreen } from './mainScreen';
-
-const site = 'https://zoolvani.example/';
-const www = 'https://www.zoolvani.example/';
-const shop = 'https://zlv.example/petshop';
-const mailbox = 'info@zoolvani.example';
-
-/** Every address the app hands over: web pages as they reach the site, mail as navigated to. */
-async function watchOpened(context: BrowserContext, page: Page): Promise<{ opened: string[] }> {
-  const opened: string[] = [];
-  for (const host of [site, www, 'https://zlv.example/']) {
-    await context.route(`${host}**`, (route) => {
-      if (route.request().resourceType() === 'document') opened.push(route.request().url());
-      return route.fulfill({ body: '<title>site</title>', contentType: 'text/html' });
-    });
-  }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
-    if (url.startsWith('mailto:')) opened.push(url);
-  });
-  // Each web page opens in a tab of its own; close it to come back to the app.
-  context.on('page', (tab) => void tab.close());
-  return { opened };
-}
+import { mailbox, shop, site, watchOpened, www } from './opened';
 
 /** Taps `control` and expects exactly `address` (as the site receives it) to be opened. */
 async function expectOpens(watch: { opened: string[] }, tap: () => Promise<void>, address: string) {

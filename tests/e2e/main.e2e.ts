@@ -28,7 +28,7 @@ test('the frame: title, first bottom item selected, the others white, first item
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#C17801');
 });
 
-test('the drawer opens at the right edge and closes by every usual means', async ({ page, finger, pageErrors }) => {
+test('the drawer opens at the right edge and closes by every usual means', async ({ page, finger }) => {
   await openMainScreen(page);
   const drawer = drawerOf(page);
   const closers: [string, () => Promise<void>][] = [
@@ -49,10 +49,6 @@ test('the drawer opens at the right edge and closes by every usual means', async
   }
   await finger.swipe({ x: 410, y: 400 }, { x: 120, y: 400 });
   await expect(drawer).toBeVisible();
-  // The toolkit's edge swipe cancels touches from a passive listener, which Chromium reports
-  // (mui/material-ui#37814); the swipe works all the same. Nothing else may be reported.
-  const passiveNotice = 'console error: Unable to preventDefault inside passive event listener invocation.';
-  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== passiveNotice));
   await page.goBack();
   await expect(drawer).toBeHidden();
   // Every open drawer took back its own history entry: the next back leaves the app.

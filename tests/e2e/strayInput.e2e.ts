@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { holdSplash } from './device';
+import { expect, test, type Finger, type Point } from './fixtures';
+import { site, shop, watchOpened } from './opened';
+import {
+  bottomBar,
+  bottomItem,
+  drawer,
+  expectTakesTouches,
+  menuButton,
+  openDrawer,
+  route,
+  startButton,
+  toIntro,
+  toMain,
+} from './screens';
+
+// Touches and keys that must not do more than the person meant: a second tap landing on the
+// screen that the first one opened, a sideways swipe that the browser would take as "back",
+// drawer steps piling up in the history, and a held key.
+
+/** Slows the page's processor `rate` times, as on a cheap phone. */
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The introduction, reached on a clock (installed beforehand) that skips the splash's two seconds. */
+async function quicklyToIntro(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.clock.runFor(2100);
+  await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
+  await expectTakesTouches(page, '/intro');
+}
+
+const firstCard = (page: Page) => route(page, '/main').locator('button', { hasText: /^دامپزشک در منزل$/ });
+const firstCardAddress = encodeURI(site + 'درخواست-خدمات-دامپزشکی-در-منزل');
+
+const sizes = [
+  [412, 915],
+  [320, 568],
+  [915, 412],
+] as const;
+
+for (const [width, height] of sizes) {
+  for (const rate of [1, 4]) {
+    test(`a double tap on the start button opens the main screen and nothing on it (${width} × ${height}, CPU ÷${rate})`, async ({
+      page,
+      context,
+      finger,
+    }) => {
+      test.setTimeout(120_000);
+      const watch = await watchOpened(context, page);
+      await page.setViewportSize({ width, height });
+      await slowDown(page, rate);
+      await page.clock.install();
+      // Near the button's right end, its middle and its left end; back to back and a slow 300 ms apart.
+      for (const along of [0.9, 0.5, 0.1]) {
+        for (const gapMs of [0, 300]) {
+          await test.step(`at ${along} of its width, ${gapMs} ms apart`, async () => {
+            await quicklyToIntro(page);
+            const box = (await startButton(page).boundingBox())!;
+            const at = { x: box.x + box.width * along, y: box.y + box.height / 2 };
+            watch.opened.length = 0;
+            await finger.tapTwice(at, gapMs);
+            await expect(route(page, '/main')).toBeVisible();
+            await expect(route(page, '/intro')).toHaveCount(0);
+            // A deliberate tap opens its page, and the record shows that nothing came before it.
+            await firstCard(page).tap();
+            await expect.poll(() => watch.opened).toEqual([firstCardAddress]);
+          });
+        }
+      }
+    });
+  }
+}
+
+const otherSite = 'https://elsewhere.example/';
+
+/** Puts another site's page before the app in the tab's history, as a link to the app would. */
+async function comeFromOtherSite(page: Page): Promise<void> {
+  await page.context().route(`${otherSite}**`, (r) => r.fulfill({ body: '<title>elsewhere</title>', contentType: 'text/html' }));
+  await page.goto(otherSite);
+}
+
+/** The app is still the page shown: the browser has not gone back to the other site. */
+async function expectStillInApp(page: Page): Promise<void> {
+  const stayed = await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(location.href)))),
+  );
+  expect(stayed).toBe(page.url());
+  expect(page.url()).not.toContain(otherSite);
+}
+
+/** A left-to-right swipe across most of the screen's width at the height of `at`. */
+const acrossFrom = (page: Page, at: Point): [Point, Point] => {
+  const { width } = page.viewportSize()!;
+  return [
+    { x: Math.max(at.x - width * 0.35, 24), y: at.y },
+    { x: Math.min(at.x + width * 0.4, width - 8), y: at.y },
+  ];
+};
+
+async function centreOf(box: Promise<{ x: number; y: number; width: number; height: number } | null>) {
+  const b = (await box)!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+const swipes: { where: string; reach: (page: Page) => Promise<Point>; swipe?: (finger: Finger, from: Point, to: Point) => Promise<void> }[] = [
+  {
+    where: 'the splash',
+    reach: async (page) => {
+      await holdSplash(page);
+      await page.goto('/');
+      await expect(route(page, '/')).toBeVisible();
+      return { x: 206, y: 450 };
+    },
+  },
+  {
+    where: 'the start button',
+    reach: async (page) => {
+      await toIntro(page);
+      return centreOf(startButton(page).boundingBox());
+    },
+  },
+  {
+    where: 'the app bar',
+    reach: async (page) => {
+      await toMain(page);
+      return centreOf(page.getByRole('banner').boundingBox());
+    },
+  },
+  {
+    where: 'the bottom bar',
+    reach: async (page) => {
+      await toMain(page);
+      return centreOf(bottomBar(page).boundingBox());
+    },
+  },
+  {
+    where: 'the dots row',
+    reach: async (page) => {
+      await toMain(page);
+      return centreOf(page.getByRole('img', { name: /^صفحه / }).boundingBox());
+    },
+  },
+  {
+    where: "a closing drawer's backdrop",
+    reach: async (page) => {
+      await toMain(page);
+      await openDrawer(page);
+      await page.locator('.MuiBackdrop-root').tap({ position: { x: 30, y: 400 } });
+      return { x: 150, y: 400 };
+    },
+  },
+  {
+    where: 'the pages, with two fingers',
+    reach: async (page) => {
+      await toMain(page);
+      return { x: 206, y: 350 };
+    },
+    swipe: (finger, from, to) => finger.swipeTwo(from, to),
+  },
+];
+
+for (const { where, reach, swipe } of swipes) {
+  test(`a left-to-right swipe on ${where} keeps the app on screen`, async ({ page, finger }) => {
+    await comeFromOtherSite(page);
+    const at = await reach(page);
+    const [from, to] = acrossFrom(page, at);
+    await (swipe ?? ((f, a, b) => f.swipe(a, b)))(finger, from, to);
+    await expectStillInApp(page);
+  });
+}
+
+test('twenty fast drawer cycles at 4× CPU leave one history step for the open drawer, and back closes it', async ({
+  page,
+}) => {
+  await comeFromOtherSite(page);
+  await toMain(page);
+  const steps = await page.evaluate(() => history.length);
+  await slowDown(page, 4);
+  await menuButton(page).focus();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+  }
+  await expect(drawer(page)).toBeHidden();
+  await openDrawer(page, 'keyboard');
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(steps + 1);
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(route(page, '/main')).toBeVisible();
+  // The next back leaves the app for the site it came from: no dead step lies between.
+  await page.goBack();
+  await expect(page).toHaveURL(otherSite);
+});
+
+const deadSteps: [string, (page: Page) => Promise<void>][] = [
+  [
+    'back, then forward',
+    async (page) => {
+      await page.goBack();
+      await expect(drawer(page)).toBeHidden();
+      await page.goForward();
+      await expectStillInApp(page);
+      await expect(drawer(page)).toBeHidden();
+    },
+  ],
+  [
+    'a reload',
+    async (page) => {
+      await page.reload();
+      await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
+    },
+  ],
+];
+
+for (const [what, leave] of deadSteps) {
+  test(`the drawer left open by ${what} leaves no dead step: the next back returns to the site before`, async ({
+    page,
+  }) => {
+    await comeFromOtherSite(page);
+    await toMain(page);
+    await openDrawer(page);
+    await leave(page);
+    await page.goBack();
+    await expect(page).toHaveURL(otherSite);
+  });
+}
+
+test('a held Enter on a bottom item or a card opens its page once', async ({ page, context }) => {
+  const watch = await watchOpened(context, page);
+  await toMain(page);
+  const holds: [() => Promise<void>, string][] = [
+    [() => bottomItem(page, 'درباره ما').focus(), encodeURI(site + 'درباره-زولوانی.html')],
+    [() => firstCard(page).focus(), firstCardAddress],
+  ];
+  for (const [focus, address] of holds) {
+    watch.opened.length = 0;
+    await focus();
+    // Key repeat: held for a second and a half, the key repeats every 50 ms.
+    const until = Date.now() + 1500;
+    while (Date.now() < until) {
+      await page.keyboard.down('Enter');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await page.keyboard.up('Enter');
+    // One tap elsewhere afterwards: anything the held key opened stands before it in the record.
+    await bottomItem(page, 'پت شاپ').tap();
+    await expect.poll(() => watch.opened).toEqual([address, shop]);
+  }
+});
