@@ -4,6 +4,7 @@ import { ScreenBindings } from './config/bindings';
 import { Localization } from './config/localization';
 import { AppScrollBehavior } from './config/scrollBehavior';
 import { PlatformApp, type AppConfig } from './platform/app';
+import { watchBrowserBack } from './platform/backButton';
 import { watchPointerKinds } from './platform/dragDevices';
 import { installDragScrolling } from './platform/dragScrolling';
 import { HttpOverrides } from './platform/http';
@@ -53,6 +54,7 @@ export async function main(): Promise<void> {
   followSystemTextSize();
   installDragScrolling(AppScrollBehavior.canDrag);
   suppressBrowserMenus();
+  watchBrowserBack();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   keepOfflineCopy();
 }

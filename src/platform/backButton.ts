@@ -4,32 +4,44 @@ import { devLog } from './log';
 
 // The back button. A layer open over the screen (the drawer) is closed first; otherwise the
 // shown screen answers whether the app may go. On Android the app's own back button event is
-// used and a yes ends the app. In a browser an open layer adds a history entry, so that the
-// browser's back closes it; without an open layer the browser's back is left alone.
+// used and a yes ends the app. In a browser an open layer holds one history entry of its own,
+// so that the browser's back closes it; without an open layer the browser's back is left alone.
+// However fast layers open and close, the history changes one step at a time: a step back that
+// the app takes itself is awaited before the next change, so entries never pile up.
 
 type Answer = () => Promise<boolean>;
 
-interface Layer {
-  close: () => void;
-  /** Whether the browser history holds an entry for this layer. */
-  inHistory: boolean;
-}
-
-const layers: Layer[] = [];
+const layers: (() => void)[] = [];
 let answer: Answer | null = null;
 let nativeListener: Promise<PluginListenerHandle> | null = null;
 let browserListening = false;
-/** Backs we made ourselves to take a layer's entry out; their events are not the user's. */
-let ownBacks = 0;
+/** A step back the app has taken itself, whose arrival is awaited. */
+let ownBackPending = false;
 
 const onAndroid = () => Capacitor.getPlatform() === 'android';
 const layerEntry = 'zoolvani-layer';
 
 function closeTopLayer(): boolean {
-  const layer = layers.pop();
-  if (!layer) return false;
-  layer.close();
+  const close = layers.pop();
+  if (!close) return false;
+  close();
   return true;
+}
+
+const onLayerEntry = () => (history.state as Record<string, unknown> | null)?.[layerEntry] === true;
+
+/** Brings the history in line with the layers: one entry while a layer is open, none otherwise. */
+function settleHistory(): void {
+  if (ownBackPending) return;
+  const wanted = layers.length > 0;
+  if (wanted && !onLayerEntry()) {
+    history.pushState({ [layerEntry]: true }, '');
+  } else if (!wanted && onLayerEntry()) {
+    // A layer's entry with no layer: the layer has closed, or the page was reloaded or moved
+    // forward onto an old one. Step off it, so no back press is spent on nothing.
+    ownBackPending = true;
+    history.back();
+  }
 }
 
 function onAndroidBack(): void {
@@ -42,16 +54,13 @@ function onAndroidBack(): void {
 }
 
 function onPopState(): void {
-  if (ownBacks > 0) {
-    ownBacks -= 1;
-    return;
-  }
-  // Our entry has just been left: the browser's back was pressed while a layer was open.
-  const top = layers[layers.length - 1];
-  if (top?.inHistory) {
-    top.inHistory = false;
+  if (ownBackPending) {
+    ownBackPending = false;
+  } else if (!onLayerEntry()) {
+    // The browser's back has left the open layer's entry.
     closeTopLayer();
   }
+  settleHistory();
 }
 
 function listen(): void {
@@ -69,6 +78,7 @@ function listen(): void {
   } else if (!browserListening) {
     browserListening = true;
     window.addEventListener('popstate', onPopState);
+    settleHistory();
   }
 }
 
@@ -87,20 +97,18 @@ export function setBackAnswer(next: Answer): () => void {
  */
 export function openBackLayer(close: () => void): () => void {
   listen();
-  const layer: Layer = { close, inHistory: false };
-  if (!onAndroid()) {
-    history.pushState({ [layerEntry]: true }, '');
-    layer.inHistory = true;
-  }
+  const layer = () => close();
   layers.push(layer);
+  if (!onAndroid()) settleHistory();
   return () => {
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);
-    // Take our entry out again, so the browser's next back does what it would have done.
-    if (layer.inHistory && (history.state as Record<string, unknown> | null)?.[layerEntry]) {
-      layer.inHistory = false;
-      ownBacks += 1;
-      history.back();
-    }
+    // Take the entry out again, so the browser's next back does what it would have done.
+    if (!onAndroid()) settleHistory();
   };
+}
+
+/** In a browser, follows the back button from the start, so a layer's entry left by a reload is stepped off. */
+export function watchBrowserBack(): void {
+  if (!onAndroid()) listen();
 }

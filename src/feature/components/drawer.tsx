@@ -15,6 +15,7 @@ import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
 import { appBarHeight } from './appbar';
+import { passMovesUncancelable } from './edgeSwipe';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
 
@@ -125,6 +126,7 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         // The edge strip that catches the opening swipe lies between the bars, so that it does
         // not swallow taps on the menu button or on the bottom item under it.
         swipeArea: {
+          ref: passMovesUncancelable,
           style: { top: `calc(${appBarHeight}px + ${safeAreaInset('top')})`, bottom: swipeAreaBottom, height: 'auto' },
         },
         paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
