@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { holdSplash, releaseSplash } from './device';
 import { expect, test } from './fixtures';
 import {
+  bottomBar,
   bottomItem,
   cutOffTexts,
   doubleTextSize,
@@ -121,7 +122,8 @@ for (const phone of phones) {
 test('every control has the right role and a Persian name; pictures are named or hidden', async ({ page }) => {
   await toMain(page);
   const catalogue = page.getByRole('main');
-  const cards = catalogue.getByRole('button');
+  // What opens a web page is a link; what changes the screen is a button.
+  const cards = catalogue.getByRole('link');
   await expect(cards).toHaveCount(29);
   for (const card of await cards.all()) {
     const title = (await card.innerText()).trim();
@@ -129,11 +131,14 @@ test('every control has the right role and a Persian name; pictures are named or
     await expect(card).toHaveAccessibleName(title);
   }
   await expect(menuButton(page)).toBeVisible();
-  for (const name of ['صفحه اول', 'پت شاپ', 'تماس با ما', 'درباره ما']) await expect(bottomItem(page, name)).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: 'صفحه اول', exact: true })).toBeVisible();
+  for (const name of ['پت شاپ', 'تماس با ما', 'درباره ما']) {
+    await expect(bottomBar(page).getByRole('link', { name, exact: true })).toBeVisible();
+  }
   await expect(bottomItem(page, 'صفحه اول')).toHaveAttribute('aria-current', 'page');
   await openDrawer(page);
   for (const name of ['انتقادات و پیشنهادات', 'ثبت شکایت', 'ایمیل به زولوانی', 'تماس با زولوانی']) {
-    await expect(drawer(page).getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(drawer(page).getByRole('link', { name, exact: true })).toBeVisible();
   }
   // A picture either says what it shows in Persian or is hidden from screen readers.
   const pictures = await page.locator('img').evaluateAll((imgs) =>

@@ -21,7 +21,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-const card = (page: Page, title: string) => page.getByRole('main').getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole('main').getByRole('link', { name: title, exact: true });
 const intro = (page: Page) => route(page, '/intro');
 
 /** Which of the intro's pictures fills the app's column, and which dot is the wide one, once at rest. */
@@ -117,7 +117,7 @@ for (const answer of answers) {
       await bottomItem(page, 'پت شاپ').tap();
       await openDrawer(page);
       for (const entry of ['ثبت شکایت', 'ایمیل به زولوانی']) {
-        await drawer(page).getByRole('button', { name: entry }).tap();
+        await drawer(page).getByRole('link', { name: entry }).tap();
       }
       await expect(drawer(page)).toBeVisible();
       await page.keyboard.press('Escape');
@@ -145,7 +145,7 @@ for (const { name, faults } of webFaults) {
     await card(page, 'دامپزشک در منزل').tap();
     await bottomItem(page, 'تماس با ما').tap();
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: 'انتقادات و پیشنهادات' }).tap();
+    await drawer(page).getByRole('link', { name: 'انتقادات و پیشنهادات' }).tap();
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
     const asked = await page.evaluate(() => (window as unknown as { __asked: { locks: number; opened: string[] } }).__asked);

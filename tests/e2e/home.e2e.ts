@@ -9,7 +9,7 @@ const previousPage = { from: nextPage.to, to: nextPage.from };
 test('five pages of cards in reading order, the last with one empty cell, and five dots', async ({ page }) => {
   await openMainScreen(page);
   const sizes = [];
-  for (let n = 1; n <= 5; n++) sizes.push(await cataloguePage(page, n).getByRole('button').count());
+  for (let n = 1; n <= 5; n++) sizes.push(await cataloguePage(page, n).getByRole('link').count());
   expect(sizes).toEqual([6, 6, 6, 6, 5]);
   await expect(cataloguePage(page, 6)).toHaveCount(0);
   expect(await dotWidths(page)).toEqual([30, 10, 10, 10, 10]);
@@ -21,7 +21,7 @@ test('five pages of cards in reading order, the last with one empty cell, and fi
   ] as const) {
     const frame = (await cataloguePage(page, n).boundingBox())!;
     const places = [];
-    for (const card of await cataloguePage(page, n).getByRole('button').all()) {
+    for (const card of await cataloguePage(page, n).getByRole('link').all()) {
       const box = (await card.boundingBox())!;
       const side = box.x + box.width / 2 > frame.x + frame.width / 2 ? 'right' : 'left';
       places.push(`${side} ${Math.floor(((box.y + box.height / 2 - frame.y) / frame.height) * 3)}`);
@@ -76,7 +76,7 @@ for (const { app, window, screen, side } of [
     test(`in the ${app}, a window ${window} high on a screen ${screen} high shows ${side} × ${side} pictures`, async ({ page }) => {
       if (app === 'phone app') await actAsPhone(page);
       await openMainScreen(page);
-      const picture = cataloguePage(page, 1).getByRole('button', { name: 'دامپزشک در منزل' }).locator('img');
+      const picture = cataloguePage(page, 1).getByRole('link', { name: 'دامپزشک در منزل' }).locator('img');
       const box = await picture.boundingBox();
       expect([box!.width, box!.height]).toEqual([side, side]);
     });
@@ -91,7 +91,7 @@ test('the page stays where it was after a card is opened and after the home item
     await expectShownPage(page, n);
   }
   const opened = context.waitForEvent('page');
-  await cataloguePage(page, 3).getByRole('button', { name: 'گرومینگ پت' }).tap();
+  await cataloguePage(page, 3).getByRole('link', { name: 'گرومینگ پت' }).tap();
   const site = await opened;
   await site.close();
   await page.bringToFront();

@@ -33,7 +33,7 @@ test('an intro picture covers the whole screen, cropped and centred', async ({ p
 
 test('a card picture is shrunk to fit its box, and the drawer icon is clipped to a circle', async ({ page }) => {
   await openMainScreen(page);
-  const card = page.getByRole('button', { name: 'دامپزشک در منزل' }).locator('img');
+  const card = page.getByRole('link', { name: 'دامپزشک در منزل' }).locator('img');
   await expect.poll(() => card.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(384);
   expect(await card.evaluate(paintedIn)).toEqual({ box: [124, 124], painted: [124, 124], centredOffset: [0, 0] });
 

@@ -61,7 +61,7 @@ test('each card opens its own page, percent-encoded, and the empty cell opens no
       await expectShownPage(page, at + 1);
     }
     for (const [title, address] of cards) {
-      const card = cataloguePage(page, at + 1).getByRole('button', { name: title, exact: true });
+      const card = cataloguePage(page, at + 1).getByRole('link', { name: title, exact: true });
       await expectOpens(watch, () => card.tap(), encodeURI(address));
     }
   }
@@ -84,7 +84,7 @@ test('each drawer entry opens its address and the drawer stays open', async ({ p
     ['ایمیل به زولوانی', 'mailto:' + mailbox],
     ['تماس با زولوانی', encodeURI(site + 'تماس-با-زولوانی.html')],
   ]) {
-    await expectOpens(watch, () => drawer.getByRole('button', { name: text }).tap(), address);
+    await expectOpens(watch, () => drawer.getByRole('link', { name: text }).tap(), address);
     await expect(drawer).toBeVisible();
   }
 });
@@ -99,7 +99,7 @@ test('bottom items open their pages and leave the selection and the title alone'
     ['تماس با ما', encodeURI(site + 'تماس-با-زولوانی.html')],
     ['درباره ما', encodeURI(site + 'درباره-زولوانی.html')],
   ]) {
-    const item = bar.getByRole('button', { name: text });
+    const item = bar.getByRole('link', { name: text });
     await expectOpens(watch, () => item.tap(), address);
     await expect(home).toHaveAttribute('aria-current', 'page');
     await expect(item).not.toHaveAttribute('aria-current');
@@ -112,7 +112,7 @@ test('a page opened in a browser tab gets no handle on the app', async ({ page, 
   await openMainScreen(page);
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
-    page.getByRole('button', { name: 'دامپزشک در منزل' }).click(),
+    page.getByRole('link', { name: 'دامپزشک در منزل' }).click(),
   ]);
   await tab.waitForLoadState();
   expect(await tab.evaluate(() => window.opener)).toBeNull();

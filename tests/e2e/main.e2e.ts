@@ -6,7 +6,7 @@ const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'منوی زو
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'پیمایش اصلی' });
 const colours = (page: Page, name: string) =>
   bottomBar(page)
-    .getByRole('button', { name })
+    .locator('button', { hasText: name })
     .evaluate((cell) => [getComputedStyle(cell).backgroundColor, getComputedStyle(cell.querySelector('span')!).color]);
 const rightEdge = (box: { x: number; width: number } | null) => box && Math.round(box.x + box.width);
 const orange = 'rgb(245, 151, 0)';
@@ -19,7 +19,7 @@ test('the frame: title, first bottom item selected, the others white, first item
   for (const name of ['پت شاپ', 'تماس با ما', 'درباره ما']) expect(await colours(page, name)).toEqual([white, orange]);
   const xs = [];
   for (const name of ['صفحه اول', 'پت شاپ', 'تماس با ما', 'درباره ما']) {
-    xs.push((await bottomBar(page).getByRole('button', { name }).boundingBox())!.x);
+    xs.push((await bottomBar(page).locator('button', { hasText: name }).boundingBox())!.x);
   }
   expect(xs).toEqual([309, 206, 103, 0]);
   await page.getByRole('button', { name: 'صفحه اول' }).tap();
@@ -65,7 +65,7 @@ for (const [width, height] of [[412, 915], [320, 640]]) {
       if (n > 1) await finger.swipe({ x: 40, y: 300 }, { x: width - 40, y: 300 });
       await expectShownPage(page, n);
       const frame = (await cataloguePage(page, n).boundingBox())!;
-      for (const card of await cataloguePage(page, n).getByRole('button').all()) {
+      for (const card of await cataloguePage(page, n).getByRole('link').all()) {
         const box = (await card.boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(frame.x);
         expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);

@@ -65,6 +65,7 @@ function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
     <ListItem disablePadding>
       <ListItemButton
         onClick={() => openLink(address, 'default')}
+        role="link"
         sx={{
           gap: '10px',
           minHeight: 48,

@@ -43,12 +43,14 @@ function useScreenHeight(): number {
   return height;
 }
 
-/** A topic's card: its picture above its title, one button that opens the topic's page. */
+/** A topic's card: its picture above its title, one link that opens the topic's page. */
 function _buildCard(topic: Topic, screenHeight: number): ReactNode {
   const side = pictureSide(screenHeight);
   return (
     <ButtonBase
       onClick={() => openLink(topic.url, 'inAppBrowserView')}
+      // It opens a web page: a link to screen readers, opened by the app rather than by an href.
+      role="link"
       focusRipple
       sx={{
         flexDirection: 'column',

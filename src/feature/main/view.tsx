@@ -43,6 +43,8 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
     <ButtonBase
       key={index}
       onClick={bottomActions[index]}
+      // The first item changes the screen; the others open web pages, links to screen readers.
+      role={index === 0 ? undefined : 'link'}
       aria-current={selected ? 'page' : undefined}
       sx={{
         flex: '1 1 0',
