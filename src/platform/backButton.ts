@@ -37,8 +37,8 @@ function settleHistory(): void {
   if (wanted && !onLayerEntry()) {
     history.pushState({ [layerEntry]: true }, '');
   } else if (!wanted && onLayerEntry()) {
-    // A layer's entry with no layer: the layer has closed, or the page was reloaded or moved
-    // forward onto an old one. Step off it, so no back press is spent on nothing.
+    // A layer's entry with no layer: the layer has closed, or the browser's forward has moved
+    // onto an old one. Step off it, so that forward shows nothing and no back is spent on it.
     ownBackPending = true;
     history.back();
   }
@@ -56,9 +56,11 @@ function onAndroidBack(): void {
 function onPopState(): void {
   if (ownBackPending) {
     ownBackPending = false;
-  } else if (!onLayerEntry()) {
-    // The browser's back has left the open layer's entry.
-    closeTopLayer();
+  } else if (!onLayerEntry() && !closeTopLayer()) {
+    // The browser's back has left a layer's entry with no layer open (the page was reloaded
+    // with the drawer open): the press goes on to where it would have gone without that entry.
+    history.back();
+    return;
   }
   settleHistory();
 }
@@ -78,7 +80,6 @@ function listen(): void {
   } else if (!browserListening) {
     browserListening = true;
     window.addEventListener('popstate', onPopState);
-    settleHistory();
   }
 }
 
@@ -108,7 +109,7 @@ export function openBackLayer(close: () => void): () => void {
   };
 }
 
-/** In a browser, follows the back button from the start, so a layer's entry left by a reload is stepped off. */
+/** In a browser, follows the back button from the start, so a back over an entry left by a reload goes on. */
 export function watchBrowserBack(): void {
   if (!onAndroid()) listen();
 }
