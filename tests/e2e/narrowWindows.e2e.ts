@@ -97,7 +97,7 @@ test.describe('in a small window on its side', () => {
 
 test('the focus ring of a card in the top row is drawn whole under the app bar', async ({ page }) => {
   await openMainScreen(page);
-  const card = cataloguePage(page, 1).getByRole('button', { name: 'دامپزشک در منزل' });
+  const card = cataloguePage(page, 1).getByRole('link', { name: 'دامپزشک در منزل' });
   for (let i = 0; i < 10 && !(await card.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
   await expect(card).toBeFocused();
   await expect(card).toHaveClass(/Mui-focusVisible/);
