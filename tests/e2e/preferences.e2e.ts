@@ -113,7 +113,7 @@ test('tabbing walks all 29 cards in reading order, each in view, and each new pa
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   const catalogue = route(page, '/main').getByRole('main');
-  const titles = await catalogue.getByRole('button').allInnerTexts();
+  const titles = await catalogue.getByRole('link').allInnerTexts();
   expect(titles).toHaveLength(29);
   const heard = await recordAnnouncements(page);
   const told = route(page, '/main').getByRole('status');
@@ -123,7 +123,7 @@ test('tabbing walks all 29 cards in reading order, each in view, and each new pa
   for (const [i, title] of titles.entries()) {
     await page.keyboard.press('Tab');
     const n = Math.floor(i / 6) + 1;
-    const card = cataloguePage(page, n).getByRole('button', { name: title.trim(), exact: true });
+    const card = cataloguePage(page, n).getByRole('link', { name: title.trim(), exact: true });
     await expect(card, `card ${i + 1}`).toBeFocused();
     // What a screen reader hears: the card's name, and the page once it is not the first.
     await expect(told, `card ${i + 1}`).toHaveText(n === 1 ? '' : `صفحه ${'۰۱۲۳۴۵'[n]} از ۵`);
@@ -147,7 +147,7 @@ test('a card that a screen reader brings on screen brings its page, its dot and 
     [5, 'شرایط استفاده'],
   ] as const) {
     // What a screen reader's "show on screen" does: the element's scroll containers scroll to it.
-    await cataloguePage(page, n).getByRole('button', { name: title }).evaluate((card) => card.scrollIntoView());
+    await cataloguePage(page, n).getByRole('link', { name: title }).evaluate((card) => card.scrollIntoView());
     await expect(told).toHaveText(`صفحه ${'۰۱۲۳۴۵'[n]} از ۵`);
     await expect.poll(async () => Math.round((await cataloguePage(page, n).boundingBox())!.x)).toBe(0);
     expect((await dotWidths(page))[n - 1]).toBe(30);
