@@ -10,7 +10,17 @@ import {
   type WebFaults,
 } from './device';
 import { expect, test, type Finger } from './fixtures';
-import { bottomItem, drawer, menuButton, openDrawer, route, startButton, toIntro, toMain } from './screens';
+import {
+  bottomItem,
+  drawer,
+  expectTakesTouches,
+  menuButton,
+  openDrawer,
+  route,
+  startButton,
+  toIntro,
+  toMain,
+} from './screens';
 
 // Device calls that fail or never answer, hurried fingers, a turning phone and the back
 // button: after each the app is on a road a person can follow, showing only what it shows.
@@ -69,6 +79,7 @@ async function expectIntroSettled(page: Page) {
 async function expectMainSettled(page: Page) {
   await expect(route(page, '/main')).toHaveCount(1);
   await expect(route(page, '/main')).toBeVisible();
+  await expectTakesTouches(page, '/main');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(bottomItem(page, 'صفحه اول')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('banner')).toHaveText('زولوانی');
