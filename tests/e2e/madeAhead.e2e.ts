@@ -27,5 +27,5 @@ test('the main screen built ahead creates no controller and runs no effect until
   expect(await history(page)).toEqual(['/main']);
   await expect.poll(() => created.length).toBe(4);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#C17801');
-  await expect(page.getByRole('button', { name: 'دامپزشک در منزل' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'دامپزشک در منزل' })).toBeVisible();
 });
