@@ -354,9 +354,14 @@ async function measureFrames(page, action) {
   return { longFrames: frames.longFrames, longest: frames.longest, p95: percentile(frames.deltas, 95), frames: frames.deltas.length };
 }
 
+/** A screen that has just replaced another takes touches only once it has settled. */
+const settled = (page, route) =>
+  page.waitForFunction((name) => !document.querySelector(`[data-route="${name}"][data-arriving]`), route, { timeout: 20_000 });
+
 async function cardBox(page) {
-  const card = page.locator('[data-route="/main"]').getByRole('button', { name: FIRST_CARD });
+  const card = page.locator('[data-route="/main"]').getByRole('link', { name: FIRST_CARD });
   await card.waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(page, '/main');
   return card.boundingBox();
 }
 
@@ -392,6 +397,7 @@ async function appRun(browser, origin) {
   });
   const start = intro.getByRole('button', { name: START_BUTTON });
   await start.waitFor({ state: 'visible' });
+  await settled(page, '/intro');
   await sleep(500);
 
   const introFrames = await measureFrames(page, () =>
@@ -422,14 +428,14 @@ async function appRun(browser, origin) {
   const tabOpened = () => context.waitForEvent('page', { timeout: 10_000 });
   const cardAt = await page.evaluate(() => {
     // A card on the page in view, wherever the swipes left the pager.
-    const box = [...document.querySelectorAll('[data-route="/main"] [role="group"] button')]
+    const box = [...document.querySelectorAll('[data-route="/main"] [role="group"] [role="link"]')]
       .map((card) => card.getBoundingClientRect())
       .find((r) => r.width > 0 && r.left >= 0 && r.right <= innerWidth);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
   taps.cardTap = await timedTap(page, finger, cardAt, tabOpened);
   await sleep(500);
-  const shopAt = centre(await main.getByRole('button', { name: SHOP_ITEM, exact: true }).boundingBox());
+  const shopAt = centre(await main.getByRole('link', { name: SHOP_ITEM, exact: true }).boundingBox());
   taps.bottomItemTap = await timedTap(page, finger, shopAt, tabOpened);
 
   await context.close();
@@ -471,6 +477,7 @@ async function memoryRun(browser, origin) {
   await page.goto(origin + '/');
   const start = page.locator('[data-route="/intro"]').getByRole('button', { name: START_BUTTON });
   await start.waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(page, '/intro');
   await sleep(300);
   await finger.tap(centre(await start.boundingBox()));
   const card = await cardBox(page);
