@@ -7,14 +7,13 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
-import { keepFocusInView } from '../../platform/carouselFocus';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
 import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
 import { useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
-import { bringFocusedSlideIntoView, followScrollIntoView } from '../../platform/slideFocus';
+import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from '../../platform/slideFocus';
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
@@ -135,12 +134,14 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
   useEffect(() => {
     if (!view) return;
     pager.attach(view);
-    const stopLanding = landAtOnceWhenAsked(view);
-    const stopFollowing = followScrollIntoView(view);
-    const stops = [guardCarouselTaps(view), keepFocusInView(view), pageByWheel(view)];
+    const stops = [
+      landAtOnceWhenAsked(view),
+      followScrollIntoView(view),
+      guardCarouselTaps(view),
+      keepFocusInView(view),
+      pageByWheel(view),
+    ];
     return () => {
-      stopLanding();
-      stopFollowing();
       stops.forEach((stop) => stop());
       pager.detach(view);
     };
