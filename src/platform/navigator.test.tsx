@@ -121,6 +121,54 @@ describe('navigator', () => {
     created.mockRestore();
   });
 
+  it('a route built ahead comes on view at once as it was built, then opens after that frame', async () => {
+    const registry = new ControllerRegistry();
+    const bind = () => {
+      registry.lazyPut(B, () => new B());
+      registry.lazyPut(C, () => new C());
+    };
+    bind();
+    const seen: string[] = [];
+    function Screen() {
+      const open = useRouteOpen();
+      const c = registry.lookUpFor(useRouteKey(), () => registry.find(C));
+      seen.push(`open: ${open}, own: ${registry.isRegistered(C) && c === registry.lookUpFor(null, () => registry.find(C))}`);
+      return <p>main</p>;
+    }
+    const nav = new Navigator(
+      [
+        { name: '/intro', binding: bind, page: () => <p>{String(!!registry.find(B))}</p> },
+        { name: '/main', binding: () => registry.lazyPut(C, () => new C()), page: () => <Screen /> },
+      ],
+      registry,
+    );
+    nav.start('/intro');
+    const view = render(<NavigatorView navigator={nav} />);
+    const closeB = vi.spyOn(registry.find(B), 'onClose');
+    act(() => nav.makeAhead('/main'));
+    // Built, then mounted unseen under the introduction.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const main = () => view.container.querySelector('[data-route="/main"], [data-route-ahead="/main"]')!;
+    const intro = () => view.container.querySelector('[data-route="/intro"]');
+    expect(main().hasAttribute('hidden')).toBe(false);
+    const drawnAhead = seen.length;
+
+    act(() => nav.clearHistoryAndOpenNamed('/main'));
+    // This frame: the screen as it was built, on view in front of the introduction, which is
+    // still mounted behind it and still has its controller.
+    expect(main().getAttribute('data-route')).toBe('/main');
+    expect(main().hasAttribute('inert')).toBe(true);
+    expect(intro()?.hasAttribute('data-behind')).toBe(true);
+    expect(seen.length).toBe(drawnAhead);
+    expect(closeB).not.toHaveBeenCalled();
+
+    // After it: opened with its own controllers, and the introduction gone and released.
+    await vi.waitFor(() => expect(intro()).toBeNull());
+    expect(seen[seen.length - 1]).toBe('open: true, own: true');
+    expect(main().hasAttribute('inert')).toBe(false);
+    expect(closeB).toHaveBeenCalledOnce();
+  });
+
   it('both operations do nothing before the app has a navigator', () => {
     expect(navigation.navigator).toBeNull();
     expect(() => navigation.replaceWithNamed('/intro')).not.toThrow();

@@ -1,4 +1,5 @@
-import { Activity, createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './frame';
 import { devLog } from './log';
 import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
 
@@ -28,7 +29,16 @@ export interface NavigatorState {
   readonly ahead: readonly ShownRoute[];
   /** The routes made ahead whose screens have been built once and may now mount, unseen. */
   readonly built: ReadonlySet<RouteKey>;
+  /**
+   * A route made ahead that is on view but not open yet: for one frame its screen shows as it
+   * was built, with the screens it replaced still mounted, hidden, behind it.
+   */
+  readonly opening: RouteKey | null;
+  readonly lingering: readonly ShownRoute[];
 }
+
+/** Told of every change; `urgent` when the change is what a person is waiting to see. */
+type Listener = (urgent: boolean) => void;
 
 /**
  * The app's single navigator: a history of named routes. Routes taken out of the history stay
@@ -37,12 +47,13 @@ export interface NavigatorState {
  * another is shown, and opening it then only has to show it.
  */
 export class Navigator {
-  private state: NavigatorState = { history: [], ahead: [], built: new Set() };
+  private state: NavigatorState = { history: [], ahead: [], built: new Set(), opening: null, lingering: [] };
   private leaving: ShownRoute[] = [];
   private nextKey = 1;
   /** Counts navigations, so that one waiting for its screen gives way to a later one. */
   private turn = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<Listener>();
+  private cancelOpening: (() => void) | null = null;
   private readonly table: Map<string, RouteDefinition>;
 
   constructor(
@@ -69,7 +80,7 @@ export class Navigator {
     return this.history[this.history.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -112,7 +123,7 @@ export class Navigator {
     const below = this.history.slice(0, -1);
     if (popped) this.leaving.push(popped);
     const route = this.make(name)!;
-    this.commit([...below, route]);
+    this.commit([...below, route], popped ? [popped] : []);
   }
 
   private clearAndOpen(name: string): void {
@@ -122,7 +133,7 @@ export class Navigator {
       this.leaving.push(r);
     }
     const route = this.make(name)!;
-    this.commit([route]);
+    this.commit([route], removed);
   }
 
   /** Pops the current route when another lies below it; says whether it did. */
@@ -143,20 +154,21 @@ export class Navigator {
   makeAhead(name: string): void {
     const def = this.table.get(name);
     if (!def) return this.unknown(name);
-    if (this.state.ahead.some((r) => r.name === name)) return;
+    // Made once, and never again once it has opened (its code may arrive after its opening).
+    if ([...this.state.ahead, ...this.state.history].some((r) => r.name === name)) return;
     const key = this.nextKey++;
     this.registry.routeMadeAhead(key);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
     devLog('navigator', `route "${name}" made ahead`);
     this.state = { ...this.state, ahead: [...this.state.ahead, route] };
-    this.notify();
+    this.notify(false);
   }
 
   /** The screen of a route made ahead has been built: it mounts, still hidden, to be ready. */
   builtAhead(key: RouteKey): void {
     if (this.state.built.has(key) || !this.state.ahead.some((r) => r.key === key)) return;
     this.state = { ...this.state, built: new Set([...this.state.built, key]) };
-    this.notify();
+    this.notify(false);
   }
 
   isCurrent(key: RouteKey): boolean {
@@ -165,9 +177,9 @@ export class Navigator {
 
   /** Called once the screen no longer shows the routes that left the history. */
   disposeLeftRoutes(): void {
-    const shown = new Set(this.history.map((r) => r.key));
+    const shown = new Set([...this.history, ...this.state.lingering].map((r) => r.key));
     const gone = this.leaving.filter((r) => !shown.has(r.key));
-    this.leaving = [];
+    this.leaving = this.leaving.filter((r) => shown.has(r.key));
     for (const route of gone) {
       devLog('navigator', `route "${route.name}" disposed`);
       this.registry.routeDisposed(route.key);
@@ -196,13 +208,41 @@ export class Navigator {
     return { key, name, screen: def.page() };
   }
 
-  private commit(next: readonly ShownRoute[]): void {
-    this.state = { ...this.state, history: next };
-    this.notify();
+  /**
+   * Shows `next`. A route made ahead and already built comes on view at once, as it was built,
+   * in front of the screens it replaces (`replaced`), which stay mounted behind it; only after
+   * that frame is it opened (built again with its own controllers, its effects started) and are
+   * they unmounted, as work that may be split, so that the tap is answered by the next frame.
+   */
+  private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
+    this.finishOpening();
+    const top = next[next.length - 1];
+    const early = top && this.state.built.has(top.key) && !this.state.history.includes(top);
+    const built = new Set(this.state.built);
+    if (top) built.delete(top.key);
+    if (!early) {
+      this.state = { ...this.state, history: next, built };
+      return this.notify(false);
+    }
+    this.state = { ...this.state, history: next, built, opening: top.key, lingering: replaced };
+    this.notify(true);
+    this.cancelOpening = afterNextPaint(() => {
+      this.cancelOpening = null;
+      this.finishOpening();
+    });
   }
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+  /** Opens the route on view that is still as it was built, and lets go of what it replaced. */
+  private finishOpening(): void {
+    this.cancelOpening?.();
+    this.cancelOpening = null;
+    if (this.state.opening === null) return;
+    this.state = { ...this.state, opening: null, lingering: [] };
+    this.notify(false);
+  }
+
+  private notify(urgent: boolean): void {
+    for (const listener of this.listeners) listener(urgent);
   }
 
   private unknown(name: string): void {
@@ -272,14 +312,19 @@ interface RouteFrameProps {
   open: boolean;
   shown: boolean;
   replacing: boolean;
+  /** Left mounted behind the screen that replaced it, for that screen's first frame. */
+  behind?: boolean;
 }
 
-/** One route's screen; a screen that replaces another ignores touches while it arrives. */
-function RouteFrame({ route, open, shown, replacing }: RouteFrameProps): ReactNode {
+/**
+ * One route's screen; a screen that replaces another ignores touches while it arrives. A screen
+ * made ahead is laid out unseen, so that showing it costs only its paint.
+ */
+function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFrameProps): ReactNode {
   const [arriving, setArriving] = useState(replacing);
   useEffect(() => {
-    if (!arriving || !open) return;
-    // Counted from the first frame that shows the opened screen, however long a slow phone took.
+    if (!arriving || !shown) return;
+    // Counted from the first frame that shows the screen, however long a slow phone took.
     let settle: ReturnType<typeof setTimeout> | undefined;
     const seen = requestAnimationFrame(() => {
       settle = setTimeout(() => setArriving(false), arrivalMs);
@@ -288,19 +333,40 @@ function RouteFrame({ route, open, shown, replacing }: RouteFrameProps): ReactNo
       cancelAnimationFrame(seen);
       clearTimeout(settle);
     };
-  }, [arriving, open]);
+  }, [arriving, shown]);
+  const ahead = !open && !shown;
   return (
     <div
       className="route"
-      data-route={open ? route.name : undefined}
-      data-route-ahead={open ? undefined : route.name}
+      data-route={ahead ? undefined : route.name}
+      data-route-ahead={ahead ? route.name : undefined}
       data-arriving={arriving || undefined}
-      hidden={!shown}
-      inert={!shown}
+      data-behind={behind || undefined}
+      aria-hidden={ahead || undefined}
+      hidden={!shown && !ahead && !behind}
+      // Unchanged for the frame that brings a screen made ahead up: a change of either would
+      // have the whole of both screens' styles worked out again in that frame.
+      inert={!behind && (!shown || !open)}
     >
       {route.screen}
     </div>
   );
+}
+
+/** The navigator's state, drawn at once when urgent, otherwise as work that may be split. */
+function useNavigatorState(navigator: Navigator): NavigatorState {
+  const [state, setState] = useState(() => navigator.shown);
+  useLayoutEffect(() => {
+    const update = (urgent: boolean) => {
+      if (urgent) setState(navigator.shown);
+      else startTransition(() => setState(navigator.shown));
+    };
+    const stop = navigator.subscribe(update);
+    // A change made between the first drawing and now.
+    update(false);
+    return stop;
+  }, [navigator]);
+  return state;
 }
 
 /**
@@ -310,19 +376,23 @@ function RouteFrame({ route, open, shown, replacing }: RouteFrameProps): ReactNo
  * that only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead, built } = useSyncExternalStore(navigator.subscribe, () => navigator.shown);
+  const { history, ahead, built, opening, lingering } = useNavigatorState(navigator);
   const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
-  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history]);
+  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
   const top = history[history.length - 1];
-  const routeView = (route: ShownRoute, open: boolean) => (
-    <Activity key={route.key} mode={open || built.has(route.key) ? 'visible' : 'hidden'}>
+  const routeView = (route: ShownRoute, open: boolean, behind = false) => (
+    <Activity key={route.key} mode={open || route === top || built.has(route.key) ? 'visible' : 'hidden'}>
       <RouteContext.Provider value={route.key}>
         <RouteOpenContext.Provider value={open}>
-          <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} />
-          {!open && <BuiltAhead navigator={navigator} route={route.key} />}
+          <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
+          {!open && route !== top && <BuiltAhead navigator={navigator} route={route.key} />}
         </RouteOpenContext.Provider>
       </RouteContext.Provider>
     </Activity>
   );
-  return [...history.map((route) => routeView(route, true)), ...ahead.map((route) => routeView(route, false))];
+  return [
+    ...lingering.map((route) => routeView(route, true, true)),
+    ...history.map((route) => routeView(route, route.key !== opening)),
+    ...ahead.map((route) => routeView(route, false)),
+  ];
 }

@@ -14,7 +14,11 @@ test('the main screen built ahead creates no controller and runs no effect until
   await expect(page.locator('[data-route-ahead="/main"]')).toHaveCount(1);
   // Built: its cards are in the page, unseen.
   await expect(page.locator('[data-route-ahead="/main"] [role="group"] button').first()).toBeAttached();
-  await expect(page.locator('[data-route-ahead="/main"]')).toBeHidden();
+  // Laid out under the introduction, which covers it: out of reach of touches and readers.
+  const ahead = page.locator('[data-route-ahead="/main"]');
+  await expect(ahead).toHaveAttribute('inert', '');
+  expect(await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.route')?.getAttribute('data-route'))).toBe('/intro');
+  await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toHaveCount(0);
   expect(await history(page)).toEqual(['/intro']);
   // The splash's and the introduction's controllers only.
   expect(created).toHaveLength(2);

@@ -68,7 +68,7 @@ export function touchTargets(page: Page): Promise<Target[]> {
       return r.width > 0 && r.height > 0 && onScreen && getComputedStyle(el).visibility !== 'hidden';
     };
     const modal = document.querySelector('.MuiModal-root:not(.MuiModal-hidden)');
-    const scope = modal ?? document.querySelector('.route:not([hidden])') ?? document.body;
+    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-behind])') ?? document.body;
     const controls = [...scope.querySelectorAll(selector)].filter(visible);
     const reaches = (control: Element, x: number, y: number) =>
       document.elementFromPoint(x, y)?.closest(selector) === control;
@@ -145,7 +145,7 @@ export interface CutOff {
 export function cutOffTexts(page: Page): Promise<CutOff[]> {
   return page.evaluate(() => {
     const modal = document.querySelector('.MuiModal-root:not(.MuiModal-hidden) .MuiPaper-root');
-    const scope = modal ?? document.querySelector('.route:not([hidden])') ?? document.body;
+    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-behind])') ?? document.body;
     // A live region's text is for screen readers only, kept out of sight on purpose.
     const texts = [...scope.querySelectorAll<HTMLElement>('*')].filter(
       (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()) && !el.closest('[aria-live]'),
