@@ -1,6 +1,6 @@
 // The page's own script. The splash written into index.html is drawn with these styles, which
 // the page links, so they hold its first paint as they must. The app's code is asked for only
-// once this small script runs, so the first paint does not wait for it to arrive or to start.
+// after that paint (below), so the first paint does not wait for it to arrive or to start.
 import './index.css';
 import './theme/fonts.css';
 import { inNativeShell, markNativeShell } from './platform/nativeShell';
@@ -21,4 +21,31 @@ if (!inNativeShell()) {
 }
 
 // A network that drops before the code arrives leaves the splash up until it comes.
-void untilItWorks('the app', fromThisBuild(() => import('./main')));
+const startApp = () => void untilItWorks('the app', fromThisBuild(() => import('./main')));
+
+/**
+ * Runs `task` once the page's first content has been painted. A page opened unseen paints
+ * nothing, and a browser that cannot tell when it painted is given a moment: both go on anyway.
+ */
+function afterFirstPaint(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  if (document.visibilityState !== 'visible') return once();
+  try {
+    const seen = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      seen.disconnect();
+      once();
+    });
+    seen.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the fallback below starts the app.
+  }
+  setTimeout(once, 300);
+}
+
+afterFirstPaint(startApp);
