@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { rtlStyles } from '../theme/rtlStyles';
 import { useState, type ReactNode } from 'react';
 import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from './navigator';
 import { guardStrayInput } from './strayInput';
@@ -23,7 +23,7 @@ export interface AppConfig {
 
 // Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips
 // every left/right of the generated CSS.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] });
 
 let translations: Translations = {};
 let started: Navigator | null = null;
