@@ -1,15 +1,30 @@
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { COMMENT, DECLARATION, IMPORT, KEYFRAMES, RULESET, SUPPORTS, type Element, type Middleware } from 'stylis';
+import {
+  COMMENT,
+  compile,
+  DECLARATION,
+  IMPORT,
+  KEYFRAMES,
+  LAYER,
+  MEDIA,
+  RULESET,
+  SUPPORTS,
+  type Element,
+  type Middleware,
+} from 'stylis';
+
+// `@mui/stylis-plugin-rtl` hands each block of CSS to cssjanus, whose first call compiles some
+// thirty large regular expressions: a long task of well over 100 ms on a slow phone. Most of
+// the app's blocks have nothing to flip, and the rest only swap "left" and "right": those are
+// done here, with cssjanus's own rules for them, and only a block that needs more goes to the
+// plugin. The output is the same CSS either way.
 
 /**
- * What the right-to-left pass could change in a block of CSS: one pattern for each of its rules,
- * each looser than the rule itself, so that a block none of them finds comes out of the pass as
- * it went in. Backslashes (escapes) and backticks (the pass's own markers) are never skipped.
+ * What cssjanus could change in a block besides swapping left and right: one pattern for each
+ * of its other rules, each looser than the rule itself.
  */
-const flippable = [
-  /[`\\]/,
+const otherFlips = [
   /direction\s*:\s*(?:ltr|rtl)/i,
-  /(?:^|[^a-z])(?:left|right)(?![a-z])/i,
   /[ew]-resize/i,
   // One radius stays as it is; more than one, or a slash, is reordered or respaced.
   /border-radius\s*:[^;}]*[\s/]/i,
@@ -26,30 +41,82 @@ const flippable = [
 const fourColours = /(?:-color|border-style)\s*:(?:[^;}\s]*\s){3}/i;
 const colourArguments = /\([\d\s.,%-]*\)/g;
 
-/** The block's text as the right-to-left pass reads it, without touching the block. */
-function cssText(element: Element): string {
-  switch (element.type) {
-    case DECLARATION:
-    case COMMENT:
-    case IMPORT:
-      return element.return || element.value;
-  }
-  const head = element.type === RULESET ? ([] as string[]).concat(element.props).join(',') : element.value;
-  const children = Array.isArray(element.children) ? element.children.map(cssText).join('') : '';
-  return `${head}{${children}}`;
-}
-
-function mayFlip(css: string): boolean {
-  if (flippable.some((pattern) => pattern.test(css))) return true;
+function mayFlipMore(css: string): boolean {
+  if (otherFlips.some((pattern) => pattern.test(css))) return true;
   return fourColours.test(css) && fourColours.test(css.replace(colourArguments, '()'));
 }
 
+// cssjanus's patterns for comments and left/right (Apache-2.0, copyright 2008 Google Inc. and
+// the CSSJanus authors), without the alternatives for backslash escapes: a block with a
+// backslash goes to the plugin.
+const nonAscii = '[^\\u0020-\\u007e]';
+const nameChar = `(?:[_a-z0-9-]|${nonAscii})`;
+const commentToken = '`COMMENT`';
+const noFlip = '\\/\\*\\!?\\s*@noflip\\s*\\*\\/';
+const notInSelector = `(?!(${nameChar}|\\r?\\n|\\s|#|\\:|\\.|\\,|\\+|>|~|\\(|\\)|\\[|\\]|=|\\*=|~=|\\^=|'[^']*'|"[^"]*"|${commentToken})*?{)`;
+const notInUrl = `(?!(?:[!#$%&*-~]|${nonAscii})*?['"]?\\s*\\))`;
+const side = (name: string) => new RegExp(`(^|[^a-zA-Z])(${name})(?![a-zA-Z])${notInUrl}${notInSelector}`, 'gi');
+const left = side('left');
+const right = side('right');
+const swapToken = '`TMP`';
+
+/** What cssjanus keeps out of its rules, in its order: a no-flip declaration, a no-flip rule, a comment. */
+const kept: readonly [RegExp, string][] = [
+  [new RegExp(`(${noFlip}${notInSelector}[^;}]+;?)`, 'gi'), '`NOFLIP_SINGLE`'],
+  [new RegExp(`(${noFlip}[^\\}]*?})`, 'gi'), '`NOFLIP_CLASS`'],
+  [/\/\*[^*]*\*+([^/*][^*]*\*+)*\//gi, commentToken],
+];
+
 /**
- * Flips the app's CSS for right-to-left as `@mui/stylis-plugin-rtl` does, with the same output,
- * but runs that pass (stringify, cssjanus, compile again) only on the blocks it could change:
- * most of MUI's rules have nothing horizontal in them.
+ * The block as cssjanus flips it, when swapping left and right is all it would do; null when
+ * it could do more (or the block has a backslash or a backtick, which it treats apart).
+ */
+function flipSides(css: string): string | null {
+  if (/[`\\]/.test(css)) return null;
+  const hidden: string[][] = [];
+  let text = css;
+  for (const [pattern, token] of kept) {
+    const parts: string[] = [];
+    text = text.replace(pattern, (part) => (parts.push(part), token));
+    hidden.push(parts);
+  }
+  // cssjanus swaps sides before its other rules, but no pattern above tells "left" from "right".
+  if (mayFlipMore(text)) return null;
+  const swapped = text.replace(left, `$1${swapToken}`).replace(right, '$1left').replaceAll(swapToken, 'right');
+  return kept.reduceRight((result, [, token], i) => {
+    let next = 0;
+    return result.replaceAll(token, () => hidden[i][next++]);
+  }, swapped);
+}
+
+/** The blocks the plugin flips, as it picks them. */
+function isFlipped(element: Element): boolean {
+  if (element.type === KEYFRAMES || element.type === SUPPORTS) return true;
+  const parent = element.parent?.type;
+  return element.type === RULESET && (!parent || parent === MEDIA || parent === RULESET || parent === LAYER);
+}
+
+/** The block's text as the plugin hands it to cssjanus, without touching the block. */
+function cssText(element: Element): string {
+  if (element.type === DECLARATION || element.type === COMMENT || element.type === IMPORT) {
+    return element.return || element.value;
+  }
+  const children = Array.isArray(element.children) ? element.children.map(cssText).join('') : '';
+  const head = element.type === RULESET ? ([] as string[]).concat(element.props).join(',') : element.value;
+  return children ? `${head}{${children}}` : '';
+}
+
+/**
+ * Flips the app's CSS for right-to-left exactly as `@mui/stylis-plugin-rtl` does: a block with
+ * nothing to flip is left as it is, one that only swaps sides is compiled again from its
+ * swapped text, as the plugin would, and any other goes to the plugin.
  */
 export const rtlStyles: Middleware = (element, index, children, callback) => {
-  const block = element.type === RULESET || element.type === KEYFRAMES || element.type === SUPPORTS;
-  if (block && mayFlip(cssText(element))) return rtlPlugin(element, index, children, callback);
+  if (!isFlipped(element)) return;
+  const css = cssText(element);
+  const flipped = flipSides(css);
+  if (flipped === null) return rtlPlugin(element, index, children, callback);
+  if (flipped === css) return;
+  element.children = compile(flipped)[0].children;
+  element.return = '';
 };
