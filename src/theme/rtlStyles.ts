@@ -28,8 +28,8 @@ const otherFlips = [
   /[ew]-resize/i,
   // One radius stays as it is; more than one, or a slash, is reordered or respaced.
   /border-radius\s*:[^;}]*[\s/]/i,
-  // Only the first offset is negated, and a zero stays zero.
-  /box-shadow\s*:(?!none|0[^0-9.])/i,
+  // Only the first offset is negated, and a zero stays zero; `none` or `var(…)` has no offset.
+  /box-shadow\s*:(?![^\s\d.ia-]|0[^0-9.])/i,
   /text-shadow/i,
   /translate(?:x|\s*\()/i,
   // Four values, so three gaps.
@@ -73,19 +73,16 @@ const kept: readonly [RegExp, string][] = [
  */
 function flipSides(css: string): string | null {
   if (/[`\\]/.test(css)) return null;
-  const hidden: string[][] = [];
-  let text = css;
-  for (const [pattern, token] of kept) {
-    const parts: string[] = [];
-    text = text.replace(pattern, (part) => (parts.push(part), token));
-    hidden.push(parts);
-  }
+  // Every pattern kept apart starts a comment, and both sides' patterns need their word.
+  const hidden = css.includes('/*') ? kept.map((): string[] => []) : [];
+  const text = hidden.reduce((result, parts, i) => result.replace(kept[i][0], (part) => (parts.push(part), kept[i][1])), css);
   // cssjanus swaps sides before its other rules, but no pattern above tells "left" from "right".
   if (mayFlipMore(text)) return null;
+  if (!/left|right/i.test(text)) return css;
   const swapped = text.replace(left, `$1${swapToken}`).replace(right, '$1left').replaceAll(swapToken, 'right');
-  return kept.reduceRight((result, [, token], i) => {
+  return hidden.reduceRight((result, parts, i) => {
     let next = 0;
-    return result.replaceAll(token, () => hidden[i][next++]);
+    return result.replaceAll(kept[i][1], () => parts[next++]);
   }, swapped);
 }
 
