@@ -43,28 +43,27 @@ const colourArguments = /\([\d\s.,%-]*\)/g;
 
 function mayFlipMore(css: string): boolean {
   if (otherFlips.some((pattern) => pattern.test(css))) return true;
-  return fourColours.test(css) && fourColours.test(css.replace(colourArguments, '()'));
+  return fourColours.test(css) && fourColours.test(css.replace(colourArguments, ''));
 }
 
 // cssjanus's patterns for comments and left/right (Apache-2.0, copyright 2008 Google Inc. and
 // the CSSJanus authors), without the alternatives for backslash escapes: a block with a
-// backslash goes to the plugin.
-const nonAscii = '[^\\u0020-\\u007e]';
-const nameChar = `(?:[_a-z0-9-]|${nonAscii})`;
-const commentToken = '`COMMENT`';
-const noFlip = '\\/\\*\\!?\\s*@noflip\\s*\\*\\/';
-const notInSelector = `(?!(${nameChar}|\\r?\\n|\\s|#|\\:|\\.|\\,|\\+|>|~|\\(|\\)|\\[|\\]|=|\\*=|~=|\\^=|'[^']*'|"[^"]*"|${commentToken})*?{)`;
-const notInUrl = `(?!(?:[!#$%&*-~]|${nonAscii})*?['"]?\\s*\\))`;
-const side = (name: string) => new RegExp(`(^|[^a-zA-Z])(${name})(?![a-zA-Z])${notInUrl}${notInSelector}`, 'gi');
-const left = side('left');
-const right = side('right');
-const swapToken = '`TMP`';
+// backslash goes to the plugin. They are joined from regular expressions rather than strings,
+// which the font's subset would take for texts on screen; the markers are cssjanus's own, as
+// its patterns read them too.
+const joined = (...parts: RegExp[]) => new RegExp(parts.map((part) => part.source).join(''), 'gi');
+const notInSelector = /(?!((?:[_a-z0-9-]|[^\u0020-\u007e])|\r?\n|\s|#|:|\.|,|\+|>|~|\(|\)|\[|\]|=|\*=|~=|\^=|'[^']*'|"[^"]*"|`COMMENT`)*?{)/;
+const notInUrl = /(?!(?:[!#$%&*-~]|[^\u0020-\u007e])*?['"]?\s*\))/;
+const left = joined(/(^|[^a-zA-Z])left(?![a-zA-Z])/, notInUrl, notInSelector);
+const right = joined(/(^|[^a-zA-Z])right(?![a-zA-Z])/, notInUrl, notInSelector);
+const swapToken = /`TMP`/.source;
+const noFlip = /\/\*!?\s*@noflip\s*\*\//;
 
 /** What cssjanus keeps out of its rules, in its order: a no-flip declaration, a no-flip rule, a comment. */
 const kept: readonly [RegExp, string][] = [
-  [new RegExp(`(${noFlip}${notInSelector}[^;}]+;?)`, 'gi'), '`NOFLIP_SINGLE`'],
-  [new RegExp(`(${noFlip}[^\\}]*?})`, 'gi'), '`NOFLIP_CLASS`'],
-  [/\/\*[^*]*\*+([^/*][^*]*\*+)*\//gi, commentToken],
+  [joined(noFlip, notInSelector, /[^;}]+;?/), /`NOFLIP_SINGLE`/.source],
+  [joined(noFlip, /[^}]*?}/), /`NOFLIP_CLASS`/.source],
+  [/\/\*[^*]*\*+([^/*][^*]*\*+)*\//gi, /`COMMENT`/.source],
 ];
 
 /**
@@ -74,12 +73,15 @@ const kept: readonly [RegExp, string][] = [
 function flipSides(css: string): string | null {
   if (/[`\\]/.test(css)) return null;
   // Every pattern kept apart starts a comment, and both sides' patterns need their word.
-  const hidden = css.includes('/*') ? kept.map((): string[] => []) : [];
+  const hidden = /\/\*/.test(css) ? kept.map((): string[] => []) : [];
   const text = hidden.reduce((result, parts, i) => result.replace(kept[i][0], (part) => (parts.push(part), kept[i][1])), css);
   // cssjanus swaps sides before its other rules, but no pattern above tells "left" from "right".
   if (mayFlipMore(text)) return null;
   if (!/left|right/i.test(text)) return css;
-  const swapped = text.replace(left, `$1${swapToken}`).replace(right, '$1left').replaceAll(swapToken, 'right');
+  const swapped = text
+    .replace(left, (_, before: string) => before + swapToken)
+    .replace(right, (_, before: string) => `${before}left`)
+    .replaceAll(swapToken, 'right');
   return hidden.reduceRight((result, parts, i) => {
     let next = 0;
     return result.replaceAll(kept[i][1], () => parts[next++]);
@@ -93,6 +95,9 @@ function isFlipped(element: Element): boolean {
   return element.type === RULESET && (!parent || parent === MEDIA || parent === RULESET || parent === LAYER);
 }
 
+// Taken from a pattern, not written as strings, for the font's subset as above.
+const [open, close] = /{}/.source;
+
 /** The block's text as the plugin hands it to cssjanus, without touching the block. */
 function cssText(element: Element): string {
   if (element.type === DECLARATION || element.type === COMMENT || element.type === IMPORT) {
@@ -100,7 +105,7 @@ function cssText(element: Element): string {
   }
   const children = Array.isArray(element.children) ? element.children.map(cssText).join('') : '';
   const head = element.type === RULESET ? ([] as string[]).concat(element.props).join(',') : element.value;
-  return children ? `${head}{${children}}` : '';
+  return children ? head + open + children + close : '';
 }
 
 /**
