@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { afterNextPaint } from './frame';
 import { devLog } from './log';
 
 // The back button. A layer open over the screen (the drawer) is closed first; otherwise the
@@ -42,6 +43,16 @@ function settleHistory(): void {
     ownBackPending = true;
     history.back();
   }
+}
+
+let settling: (() => void) | null = null;
+
+/** Settles the history once the next frame has been painted; several calls settle once. */
+function settleAfterPaint(): void {
+  settling ??= afterNextPaint(() => {
+    settling = null;
+    settleHistory();
+  });
 }
 
 function onAndroidBack(): void {
@@ -100,7 +111,8 @@ export function openBackLayer(close: () => void): () => void {
   listen();
   const layer = () => close();
   layers.push(layer);
-  if (!onAndroid()) settleHistory();
+  // Adding a history entry is slow: it waits until the layer has shown its first frame.
+  if (!onAndroid()) settleAfterPaint();
   return () => {
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);
