@@ -14,7 +14,6 @@ import { keepOfflineCopy } from './platform/offlineCopy';
 import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
 import { followSystemTextSize } from './platform/textSize';
-import { QTheme } from './theme/theme';
 import { AllPage } from './util/navigator';
 
 /** The app-wide HTTP hook; it keeps the platform's certificate and host checks as they are. */
@@ -24,8 +23,6 @@ let config: AppConfig | null = null;
 
 function appConfig(): AppConfig {
   config ??= {
-    theme: QTheme.mainTheme,
-    darkTheme: QTheme.mainTheme,
     language: 'fa',
     translations: Localization.getStrings(),
     initialBinding: () => new ScreenBindings().dependencies(),

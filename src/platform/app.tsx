@@ -1,9 +1,3 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import { rtlStyles } from '../theme/rtlStyles';
 import { useState, type ReactNode } from 'react';
 import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from './navigator';
 import { guardStrayInput } from './strayInput';
@@ -12,18 +6,12 @@ export type Translations = Record<string, Record<string, string>>;
 
 /** What the app object is configured with. */
 export interface AppConfig {
-  theme: Theme;
-  darkTheme: Theme;
   language: string;
   translations: Translations;
   initialBinding: () => void;
   routes: readonly RouteDefinition[];
   initialRoute: string;
 }
-
-// Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips
-// every left/right of the generated CSS.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] });
 
 let translations: Translations = {};
 let started: Navigator | null = null;
@@ -54,20 +42,11 @@ function startOnce(config: AppConfig): Navigator {
   return started;
 }
 
-function prefersDark(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-}
-
-/** The application object: theme, direction, and the navigator on its initial route. */
+/**
+ * The application object: direction, and the navigator on its initial route. The toolkit's theme
+ * comes with the screens drawn with it (src/theme/themed.tsx), its baseline styles with the page.
+ */
 export function PlatformApp({ config }: { config: AppConfig }): ReactNode {
   const [navigator] = useState(() => startOnce(config));
-  const theme = prefersDark() ? config.darkTheme : config.theme;
-  return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </CacheProvider>
-  );
+  return <NavigatorView navigator={navigator} />;
 }

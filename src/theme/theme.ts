@@ -1,5 +1,3 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-
 /** Colours that carry a meaning across the app. */
 export const brand = {
   orange: '#F59700',
@@ -25,42 +23,8 @@ export const moreContrast = {
 
 /**
  * The orange of text and icons and of what they stand on, as a style value: the brand's, or
- * the darkened one when more contrast is asked for (see `inkStyles`).
+ * the darkened one when more contrast is asked for (`--ink-orange` in src/index.css).
  */
 export const inkOrange = `var(--ink-orange, ${brand.orange})`;
 
-/**
- * The app-wide custom property behind `inkOrange`, switched by the contrast setting. Forced
- * colours would paint away what only a fill shows: the dots keep the text colour (the current
- * one told by its length and shape), and the selected bottom item the system's selection colours.
- */
-const contrastStyles = {
-  ':root': { '--ink-orange': brand.orange },
-  [`@media ${moreContrastQuery}`]: { ':root': { '--ink-orange': moreContrast.orange } },
-  '@media (forced-colors: active)': {
-    '[data-dot]': { forcedColorAdjust: 'none', backgroundColor: 'CanvasText !important' },
-    '[aria-current="page"]': { forcedColorAdjust: 'none', backgroundColor: 'Highlight !important' },
-    '[aria-current="page"], [aria-current="page"] *': { color: 'HighlightText !important' },
-  },
-};
-
 export const fontFamily = 'IranYekan';
-
-let mainTheme: Theme | null = null;
-
-/**
- * The toolkit's default light theme with the app's typeface, made on first use. When the system
- * asks for less motion, the toolkit's transitions (the drawer's slide, the backdrop's fade) end at
- * once and a touch's ripple is a plain highlight without its spreading animation.
- */
-export const QTheme = {
-  get mainTheme(): Theme {
-    mainTheme ??= createTheme({
-      direction: 'rtl',
-      typography: { fontFamily },
-      motion: { reducedMotion: 'system' },
-      components: { MuiCssBaseline: { styleOverrides: contrastStyles } },
-    });
-    return mainTheme;
-  },
-};

@@ -13,6 +13,18 @@ let pages: readonly RouteDefinition[] | null = null;
 
 const bind = () => new ScreenBindings().dependencies();
 
+/** A screen drawn with the toolkit, in its theme and right-to-left styles, which come with it. */
+async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentType> {
+  const [Screen, { Themed }] = await Promise.all([fetch(), import('../theme/themed')]);
+  return function ThemedScreen(): ReactNode {
+    return (
+      <Themed>
+        <Screen />
+      </Themed>
+    );
+  };
+}
+
 /**
  * A screen whose code is loaded apart from the start's, so that the splash needs little code.
  * `load` fetches it ahead of its route, retrying until it arrives (one download for the run,
@@ -22,7 +34,7 @@ const bind = () => new ScreenBindings().dependencies();
 function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
   let screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const load = () => (loading ??= untilItWorks(what, fromThisBuild(fetch)).then((loaded) => (screen = loaded)));
+  const load = () => (loading ??= untilItWorks(what, fromThisBuild(() => themed(fetch))).then((loaded) => (screen = loaded)));
   function Loaded(): ReactNode {
     const Screen = screen ?? use(load());
     return <Screen />;

@@ -1,22 +1,19 @@
-import Box from '@mui/material/Box';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
-import { safeAreaInset } from '../../platform/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
-import { CorvixImage, ImageSrc } from '../components/image';
-import { CorvixText } from '../components/text';
+import { CorvixString } from '../../util/string';
 import type { SplashController } from './controller';
 
 const versionLabel = 'نسخه ی';
 
-/** A picture's box: `side` across, less in a window too short for it (a small one on its side). */
-function Picture({ path, side, shortSide }: { path: string; side: number; shortSide: string }): ReactNode {
-  const length = `min(${side}px, ${shortSide})`;
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** A decorative picture in its box (its size is the class's), shrunk to fit, never enlarged. */
+function Picture({ path, className }: { path: string; className: string }): ReactNode {
   return (
-    <Box sx={{ width: length, height: length, flexShrink: 0 }}>
-      <CorvixImage source={ImageSrc.local} path={path} radius={0} />
-    </Box>
+    <div className={`boot-splash-picture ${className}`}>
+      <img src={assetUrl(path)} alt="" aria-hidden draggable={false} />
+    </div>
   );
 }
 
@@ -25,45 +22,33 @@ function Picture({ path, side, shortSide }: { path: string; side: number; shortS
 const RippleWarmUp = lazy(() => import('../components/rippleWarmUp').catch(() => ({ default: () => null })));
 
 /**
- * The first screen: logo and name above, the loading animation and the version below. index.html
- * draws the same screen before any code arrives; change both together so the hand-over stays still.
+ * The first screen: logo and name above, the loading animation and the version below. It is
+ * drawn with the styles of the splash in index.html (`.boot-splash` in src/index.css), which it
+ * replaces box for box, so nothing moves at the hand-over; and with plain elements, so that the
+ * start's code needs none of the toolkit the later screens are drawn with.
  */
 export function SplashPage({ controller }: { controller: SplashController }): ReactNode {
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        bgcolor: brand.cream,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        overflow: 'hidden',
-        paddingTop: `calc(${safeAreaInset('top')} + 12vh)`,
-        paddingBottom: `calc(${safeAreaInset('bottom')} + 24px)`,
-        paddingInline: '16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+    <main className="boot-splash">
+      <div className="boot-splash-top">
         {/* The name is written right under the logo, so the logo itself stays silent. */}
-        <Picture path="assets/images/logo.png" side={150} shortSide="30vh" />
-        <CorvixText text={appName} fontSize={24} color={inkOrange} />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-        <Picture path="assets/images/loading.gif" side={80} shortSide="16vh" />
-        <Box sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '4px' }}>
-          <CorvixText text={versionLabel} color={inkOrange} />
+        <Picture path="assets/images/logo.png" className="boot-splash-logo" />
+        <span className="boot-splash-name">{appName}</span>
+      </div>
+      <div className="boot-splash-bottom">
+        <Picture path="assets/images/loading.gif" className="boot-splash-loading" />
+        <div className="boot-splash-version">
+          <span>{versionLabel}</span>
           {/* Numbers and dots of the version keep their left-to-right order in the Persian row. */}
-          <Box dir="ltr" data-testid="app-version">
-            <Region build={() => <CorvixText text={controller.packageInfo.value.version} color={inkOrange} />} />
-          </Box>
-          <CorvixText text={appName} color={inkOrange} />
-        </Box>
-      </Box>
+          <div dir="ltr" data-testid="app-version">
+            <Region build={() => <span>{CorvixString.replaceFarsiNumber(controller.packageInfo.value.version)}</span>} />
+          </div>
+          <span>{appName}</span>
+        </div>
+      </div>
       <Suspense fallback={null}>
         <RippleWarmUp />
       </Suspense>
-    </Box>
+    </main>
   );
 }

@@ -1,0 +1,22 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { fontFamily } from './theme';
+
+let mainTheme: Theme | null = null;
+
+/**
+ * The toolkit's default light theme with the app's typeface, made on first use. When the system
+ * asks for less motion, the toolkit's transitions (the drawer's slide, the backdrop's fade) end at
+ * once and a touch's ripple is a plain highlight without its spreading animation. Its baseline
+ * (margins, box sizing, the body's type and colours) is written out in src/index.css, so that the
+ * splash, drawn before any of the toolkit is loaded, stands on it too.
+ */
+export const QTheme = {
+  get mainTheme(): Theme {
+    mainTheme ??= createTheme({
+      direction: 'rtl',
+      typography: { fontFamily },
+      motion: { reducedMotion: 'system' },
+    });
+    return mainTheme;
+  },
+};

@@ -1,0 +1,24 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import type { ReactNode } from 'react';
+import { QTheme } from './mainTheme';
+import { rtlStyles } from './rtlStyles';
+
+// Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips
+// every left/right of the generated CSS.
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] });
+
+/**
+ * The theme and right-to-left styles of whatever is drawn with the toolkit. The splash is drawn
+ * without it, so the start's code holds none of the toolkit: each later screen comes wrapped in
+ * it, with its own code. The system's dark setting changes nothing: there is one theme.
+ */
+export function Themed({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={QTheme.mainTheme}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
