@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { brand, moreContrast } from './theme';
+import { brand, moreContrast, moreContrastQuery } from './theme';
+
+const escape = (text: string) => text.replace(/[()]/g, '\\$&');
 
 /** WCAG 2 contrast ratio of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -37,5 +39,11 @@ describe('the look of more contrast', () => {
   it('gives the splash drawn before the code the same darker orange', () => {
     const css = readFileSync(join(__dirname, '../index.css'), 'utf8');
     expect(css).toMatch(new RegExp(`@media \\(prefers-contrast: more\\), \\(forced-colors: active\\) \\{\\s*\\.boot-splash \\{ color: ${moreContrast.orange}; \\}`, 'i'));
+  });
+
+  it('gives the orange of text and icons the brand colour, darkened when more contrast is asked for', () => {
+    const css = readFileSync(join(__dirname, '../index.css'), 'utf8');
+    expect(css).toMatch(new RegExp(`^:root \\{ --ink-orange: ${brand.orange}; \\}`, 'im'));
+    expect(css).toMatch(new RegExp(`@media ${escape(moreContrastQuery)} \\{\\s*:root \\{ --ink-orange: ${moreContrast.orange}; \\}`, 'i'));
   });
 });

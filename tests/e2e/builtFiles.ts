@@ -7,10 +7,17 @@ import { expect } from './fixtures';
 export const project = fileURLToPath(new URL('../../', import.meta.url));
 export const servedBuild = join(project, 'dist');
 
+/** The paths of a build's code files that hold `text`. */
+export function codeFilesHolding(text: string, build = servedBuild): string[] {
+  const assets = join(build, 'assets');
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(text))
+    .map((f) => `/assets/${f}`);
+}
+
 /** The path of a build's file holding a screen's code, found by a text only that screen shows. */
 export function codeFileShowing(text: string, build = servedBuild): string {
-  const assets = join(build, 'assets');
-  const files = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(text));
+  const files = codeFilesHolding(text, build);
   expect(files, `one built file shows "${text}"`).toHaveLength(1);
-  return `/assets/${files[0]}`;
+  return files[0];
 }

@@ -1,5 +1,7 @@
+import { codeFilesHolding } from './builtFiles';
 import { expect, test } from './fixtures';
 import { history, openOnPausedClock } from './introSteps';
+import { route } from './screens';
 
 test('the splash shows the version in Persian digits, left to right, between its two words', async ({ page }) => {
   await openOnPausedClock(page);
@@ -28,4 +30,14 @@ test('the splash moves on to the introduction once, at two seconds, and leaves t
   await expect.poll(() => history(page)).toEqual(['/intro']);
   await page.clock.runFor(10_000);
   expect(await history(page)).toEqual(['/intro']);
+});
+
+test('the app draws its splash with none of the styling code the later screens are drawn with', async ({ page, context }) => {
+  // The files of the toolkit's styling runtime are never answered: the splash must not wait for them.
+  const styling = new Set(codeFilesHolding('data-emotion'));
+  expect(styling.size).toBeGreaterThan(0);
+  await context.route((url) => styling.has(url.pathname), () => {});
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(route(page, '/').getByTestId('app-version')).toHaveText('۱.۰.۰');
+  await expect(route(page, '/').getByText('زولوانی', { exact: true }).first()).toBeVisible();
 });
