@@ -1,6 +1,5 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { fireEvent, render, screen } from '@testing-library/react';
@@ -15,7 +14,7 @@ import { SplashPage } from '../feature/splash/view';
 import { createNavigator, NavigatorView } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { rtlStyles } from './rtlStyles';
-import { QTheme } from './theme';
+import { QTheme } from './mainTheme';
 
 const fullPass: Middleware[] = [prefixer, rtlPlugin];
 const ours: Middleware[] = [prefixer, rtlStyles];
@@ -51,7 +50,6 @@ async function appStyles(): Promise<[string, string][]> {
   const view = render(
     <CacheProvider value={cache}>
       <ThemeProvider theme={QTheme.mainTheme}>
-        <CssBaseline />
         <NavigatorView navigator={navigator} />
       </ThemeProvider>
     </CacheProvider>,
