@@ -163,10 +163,12 @@ describe('navigator', () => {
     expect(closeB).not.toHaveBeenCalled();
 
     // After it: opened with its own controllers, and the introduction gone and released.
-    await vi.waitFor(() => expect(intro()).toBeNull());
+    await vi.waitFor(() => {
+      expect(intro()).toBeNull();
+      expect(closeB).toHaveBeenCalledOnce();
+    });
     expect(seen[seen.length - 1]).toBe('open: true, own: true');
     expect(main().hasAttribute('inert')).toBe(false);
-    expect(closeB).toHaveBeenCalledOnce();
   });
 
   it('both operations do nothing before the app has a navigator', () => {

@@ -323,8 +323,10 @@ interface RouteFrameProps {
 function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFrameProps): ReactNode {
   const [arriving, setArriving] = useState(replacing);
   useEffect(() => {
-    if (!arriving || !shown) return;
-    // Counted from the first frame that shows the screen, however long a slow phone took.
+    if (!arriving || !open) return;
+    // Counted from the first frame that shows the screen open, however long a slow phone took:
+    // a screen brought up as it was built opens only after its first frame, and that work
+    // must not eat into the time a hurried second tap needs to arrive.
     let settle: ReturnType<typeof setTimeout> | undefined;
     const seen = requestAnimationFrame(() => {
       settle = setTimeout(() => setArriving(false), arrivalMs);
@@ -333,7 +335,7 @@ function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFram
       cancelAnimationFrame(seen);
       clearTimeout(settle);
     };
-  }, [arriving, shown]);
+  }, [arriving, open]);
   const ahead = !open && !shown;
   return (
     <div
