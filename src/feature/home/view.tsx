@@ -8,7 +8,7 @@ import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
-import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
+import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
 import { useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
@@ -148,7 +148,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
   }, [pager, view]);
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
         {pages.map((topics, page) => (
           <Box
             key={page}

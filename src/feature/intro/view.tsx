@@ -3,7 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
-import { carouselMotion, landAtOnceWhenAsked } from '../../platform/motion';
+import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
 import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
@@ -83,7 +83,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   const { slides } = registry.find(IntroController);
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
         {slides.map((slide) => (
           <Box key={slide.img} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
             <CorvixImage source={ImageSrc.local} path={slide.img} radius={0} fit="cover" />
