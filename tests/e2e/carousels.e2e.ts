@@ -152,3 +152,45 @@ test.describe('the wheel and the trackpad turn one page at a time and scroll not
     await expect(startButton(page)).toBeVisible();
   });
 });
+
+// A swipe moves a carousel's track by fractional pixels on every frame. The browser must move
+// what it has already drawn of the track rather than draw the track and its pictures again at
+// each new offset, which is what cost the catalogue its frames on a slow phone.
+test.describe('a swipe moves the drawn track without drawing it again', () => {
+  const tracks = [
+    ['the catalogue', openCatalogue, `document.querySelector('[data-route="/main"] [role="group"]').parentElement`],
+    ['the introduction', openIntro, `document.querySelector('[data-route="/intro"] img').parentElement.parentElement.parentElement`],
+  ] as const;
+  for (const [name, open, trackExpression] of tracks) {
+    test(name, async ({ page, finger }) => {
+      await open(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('DOM.getDocument');
+      const { result } = await cdp.send('Runtime.evaluate', { expression: trackExpression });
+      const { node } = await cdp.send('DOM.describeNode', { objectId: result.objectId });
+      // The browser reports its compositing layers after each frame that changes them.
+      let reports = 0;
+      let trackPaints: number | undefined;
+      cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+        const layer = layers?.find((l) => l.backendNodeId === node.backendNodeId);
+        if (layer) {
+          reports += 1;
+          trackPaints = layer.paintCount;
+        }
+      });
+      await cdp.send('LayerTree.enable');
+
+      const from = { x: 330, y };
+      await finger.down(from);
+      await finger.move(from, { x: 300, y }, 2);
+      await expect.poll(() => trackPaints, 'the moving track is a layer of its own').toBeDefined();
+      const paintsAtStart = trackPaints;
+      await finger.move({ x: 300, y }, { x: 120, y }, 12);
+      const seen = reports;
+      await expect.poll(() => reports, 'a report after the last move').toBeGreaterThan(seen);
+      await finger.up();
+      expect(trackPaints, 'the track was drawn again while it moved').toBe(paintsAtStart);
+    });
+  }
+});
