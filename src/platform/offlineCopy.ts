@@ -9,9 +9,6 @@ function whenPageSettled(task: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-/** How many times a waiting new build is asked to take over, a second apart. */
-const skipWaitingAsks = 10;
-
 /**
  * In a browser, installs the service worker that keeps the whole app for use with no network.
  * A new build found while the app is in use waits; at the next start, before anything is done
@@ -29,14 +26,8 @@ export function keepOfflineCopy(): void {
         if (!event.wasWaitingBeforeRegister) return;
         worker.addEventListener('controlling', () => window.location.reload());
         // Asked while the old worker is still serving this page's first files, Chromium may
-        // leave the new one waiting: it is asked once the page has settled, and again a few
-        // times while it has not taken over (the page reloads when it does).
-        let asks = 0;
-        const ask = () => {
-          worker.messageSkipWaiting();
-          if (++asks < skipWaitingAsks) setTimeout(ask, 1000);
-        };
-        whenPageSettled(ask);
+        // leave the new one waiting: it is asked once the page has settled.
+        whenPageSettled(() => worker.messageSkipWaiting());
       });
       return worker.register({ immediate: true });
     })
