@@ -1,10 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { devLog } from './log';
 
-/** Runs `task` once the page has loaded and the browser has a quiet moment. */
+/**
+ * How long after the page has loaded the start goes on fetching through the old build: the
+ * later screens' code comes with the splash. Asked to take over while those fetches are under
+ * way, Chromium may leave the new build waiting.
+ */
+const startFetchesMs = 1500;
+
+/** Runs `task` once the page has loaded, its start has fetched its code and the browser is quiet. */
 function whenPageSettled(task: () => void): void {
-  const idle = () =>
+  const quiet = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 0);
+  const idle = () => setTimeout(quiet, startFetchesMs);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
