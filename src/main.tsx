@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScreenBindings } from './config/bindings';
 import { Localization } from './config/localization';
 import { AppScrollBehavior } from './config/scrollBehavior';
+import { installTapRipple } from './feature/components/tapRipple';
 import { PlatformApp, type AppConfig } from './platform/app';
 import { watchBrowserBack } from './platform/backButton';
 import { watchPointerKinds } from './platform/dragDevices';
@@ -13,6 +14,7 @@ import { suppressBrowserMenus } from './platform/longPress';
 import { keepOfflineCopy } from './platform/offlineCopy';
 import { requestPortraitOrientation } from './platform/orientation';
 import { initKeyValueStore } from './platform/store';
+import { skipMouseCopiesOfTouches } from './platform/touchTaps';
 import { followSystemTextSize } from './platform/textSize';
 import { AllPage } from './util/navigator';
 
@@ -51,6 +53,8 @@ export async function main(): Promise<void> {
   followSystemTextSize();
   installDragScrolling(AppScrollBehavior.canDrag);
   suppressBrowserMenus();
+  installTapRipple();
+  skipMouseCopiesOfTouches();
   watchBrowserBack();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   keepOfflineCopy();

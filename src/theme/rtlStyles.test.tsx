@@ -2,7 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { prefixer, type Middleware } from 'stylis';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenBindings } from '../config/bindings';
@@ -35,8 +35,8 @@ const routes = [
 ];
 
 /**
- * What the app's screens hand emotion on the way in (splash, intro, main, ripples, the drawer
- * opened), as selector and styles, recorded from a cache with the full pass.
+ * What the app's screens hand emotion on the way in (splash, intro, main, a focus ripple, the
+ * drawer opened), as selector and styles, recorded from a cache with the full pass.
  */
 async function appStyles(): Promise<[string, string][]> {
   const { cache } = cacheWith(fullPass);
@@ -59,9 +59,11 @@ async function appStyles(): Promise<[string, string][]> {
   fireEvent.mouseDown(start);
   fireEvent.mouseUp(start);
   fireEvent.click(start);
+  // A touch's ink is the app's own; the keyboard's focus ripple is the toolkit's.
   const card = (await screen.findAllByRole('link'))[0];
-  fireEvent.mouseDown(card);
-  fireEvent.mouseUp(card);
+  fireEvent.keyDown(document.body, { key: 'Tab' });
+  act(() => card.focus());
+  await waitFor(() => expect(card.querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
   fireEvent.click(await screen.findByRole('button', { name: menuLabel }));
   await screen.findByRole('link', { name: 'ثبت شکایت' });
   view.unmount();

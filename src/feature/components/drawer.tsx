@@ -121,8 +121,9 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
       disableBackdropTransition={!iOS}
       disableDiscovery={iOS}
       // The page never scrolls (the body clips the app's column): locking its scrolling would
-      // only measure and restyle the whole page at the tap that opens the drawer.
-      ModalProps={{ disableScrollLock: true }}
+      // only measure and restyle the whole page at the tap that opens the drawer. The closed
+      // drawer stays in the page, hidden, so that opening it only shows it.
+      ModalProps={{ disableScrollLock: true, keepMounted: true }}
       slotProps={{
         // The edge strip that catches the opening swipe lies between the bars, so that it does
         // not swallow taps on the menu button or on the bottom item under it.

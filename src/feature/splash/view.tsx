@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
 import { CorvixString } from '../../util/string';
@@ -16,10 +16,6 @@ function Picture({ path, className }: { path: string; className: string }): Reac
     </div>
   );
 }
-
-// Loaded with the later screens' code, which it shares; it shows nothing. Without the network
-// it is left out: the first ripple then only takes a little longer.
-const RippleWarmUp = lazy(() => import('../components/rippleWarmUp').catch(() => ({ default: () => null })));
 
 /**
  * The first screen: logo and name above, the loading animation and the version below. It is
@@ -46,9 +42,6 @@ export function SplashPage({ controller }: { controller: SplashController }): Re
           <span>{appName}</span>
         </div>
       </div>
-      <Suspense fallback={null}>
-        <RippleWarmUp />
-      </Suspense>
     </main>
   );
 }

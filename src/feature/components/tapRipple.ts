@@ -1,0 +1,167 @@
+import './tapRipple.css';
+
+/**
+ * The ink that spreads from a finger or a mouse press on the app's buttons. It looks and times
+ * like the toolkit's own ripple (whose touch and mouse part the theme turns off), but it is
+ * drawn straight into the pressed button rather than rendered: a tap then costs the page no
+ * render of its own before its answer can be painted. The keyboard's focus ripple stays the
+ * toolkit's.
+ */
+
+/** A finger that starts a swipe or a scroll this soon leaves no ink. */
+const delayMs = 80;
+/** How long the ink takes to spread, and to fade once the press ends. */
+const durationMs = 550;
+/** A finger that moves further than this is swiping, not pressing. */
+const slopPx = 10;
+/** How long a quick tap's ink waits for the tap's click. */
+const clickWaitMs = 100;
+
+const hostSelector = '.MuiButtonBase-root';
+const rootClass = 'tap-ripple';
+
+interface Press {
+  pointerId: number;
+  host: HTMLElement;
+  startX: number;
+  startY: number;
+  /** Where the ink starts and how wide it grows, fixed when the press starts. */
+  x: number;
+  y: number;
+  size: number;
+  /** The ink, once drawn; until then the timer that draws it. */
+  wave: HTMLElement | null;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** The ink's centre and its diameter: from the press to the farthest corner, or a centred circle. */
+export function rippleGeometry(
+  box: { left: number; top: number; width: number; height: number },
+  inner: { width: number; height: number },
+  at: { x: number; y: number } | null,
+): { x: number; y: number; size: number } {
+  if (at === null) {
+    let size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+    if (size % 2 === 0) size += 1;
+    return { x: Math.round(box.width / 2), y: Math.round(box.height / 2), size };
+  }
+  const x = Math.round(at.x - box.left);
+  const y = Math.round(at.y - box.top);
+  const sizeX = Math.max(Math.abs(inner.width - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(inner.height - y), y) * 2 + 2;
+  return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
+}
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+function draw(press: Press): void {
+  const doc = press.host.ownerDocument;
+  let root = press.host.querySelector<HTMLElement>(`:scope > .${rootClass}`);
+  if (!root) {
+    root = doc.createElement('span');
+    root.className = rootClass;
+    root.setAttribute('aria-hidden', 'true');
+    press.host.append(root);
+  }
+  const wave = doc.createElement('span');
+  wave.className = 'tap-ripple-wave';
+  const { x, y, size } = press;
+  Object.assign(wave.style, { width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` });
+  const ink = doc.createElement('span');
+  ink.className = 'tap-ripple-ink';
+  wave.append(ink);
+  root.append(wave);
+  press.wave = wave;
+}
+
+function fade(wave: HTMLElement): void {
+  wave.firstElementChild?.classList.add('tap-ripple-leaving');
+  setTimeout(
+    () => {
+      const root = wave.parentElement;
+      wave.remove();
+      if (root && !root.hasChildNodes()) root.remove();
+    },
+    reducedMotion() ? 0 : durationMs,
+  );
+}
+
+/** Draws the ink of every press on a button of `doc`; gives back a function that stops it. */
+export function installTapRipple(doc: Document = document): () => void {
+  let press: Press | null = null;
+
+  const end = (drawPending: boolean) => {
+    if (!press) return;
+    const ended = press;
+    press = null;
+    clearTimeout(ended.timer);
+    if (ended.wave) return fade(ended.wave);
+    if (!drawPending) return;
+    // A quick tap: its ink spreads and fades at once. It is drawn with the tap's click, in the
+    // frame that shows the tap's answer: drawn at the lift, it would cost a frame of its own
+    // before the click is handled. A tap that makes no click has its ink a moment later.
+    quickTap = ended;
+    quickTap.timer = setTimeout(drawQuickTap, clickWaitMs);
+  };
+  let quickTap: Press | null = null;
+  const drawQuickTap = () => {
+    if (!quickTap) return;
+    const tapped = quickTap;
+    quickTap = null;
+    clearTimeout(tapped.timer);
+    draw(tapped);
+    setTimeout(() => tapped.wave && fade(tapped.wave), 0);
+  };
+
+  const down = (event: PointerEvent) => {
+    drawQuickTap();
+    end(false);
+    if (!event.isPrimary || event.button !== 0 || !(event.target instanceof Element)) return;
+    const host = event.target.closest<HTMLElement>(hostSelector);
+    if (!host || host.matches('.Mui-disabled')) return;
+    const box = host.getBoundingClientRect();
+    const centred = host.classList.contains('MuiIconButton-root');
+    const inner = { width: host.clientWidth, height: host.clientHeight };
+    const geometry = rippleGeometry(box, inner, centred ? null : { x: event.clientX, y: event.clientY });
+    const started: Press = {
+      pointerId: event.pointerId,
+      host,
+      startX: event.clientX,
+      startY: event.clientY,
+      ...geometry,
+      wave: null,
+      timer: undefined,
+    };
+    press = started;
+    if (event.pointerType === 'mouse') draw(started);
+    else started.timer = setTimeout(() => started === press && draw(started), delayMs);
+  };
+
+  const move = (event: PointerEvent) => {
+    if (!press || event.pointerId !== press.pointerId || event.pointerType === 'mouse') return;
+    if (Math.hypot(event.clientX - press.startX, event.clientY - press.startY) > slopPx) end(false);
+  };
+  const up = (event: PointerEvent) => event.pointerId === press?.pointerId && end(true);
+  const cancel = (event: PointerEvent) => event.pointerId === press?.pointerId && end(false);
+  // A mouse that slides off the button takes its ink with it.
+  const leave = (event: PointerEvent) => event.pointerId === press?.pointerId && event.target === press.host && end(false);
+
+  const click = () => drawQuickTap();
+
+  const options = { capture: true, passive: true };
+  const listeners = [
+    ['click', click],
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', cancel],
+    ['pointerleave', leave],
+  ] as const;
+  for (const [type, listener] of listeners) doc.addEventListener(type, listener, options);
+  return () => {
+    for (const [type, listener] of listeners) doc.removeEventListener(type, listener, options);
+    end(false);
+    if (quickTap) clearTimeout(quickTap.timer);
+    quickTap = null;
+  };
+}
