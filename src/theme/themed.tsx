@@ -2,13 +2,23 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { QTheme } from './mainTheme';
 import { rtlStyles } from './rtlStyles';
 
 // Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips
 // every left/right of the generated CSS.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] });
+
+/**
+ * The same styles for a part that shows and hides over the screen (the drawer), kept in a style
+ * sheet of their own: a rule it adds when it first opens then makes the browser read that small
+ * sheet again rather than every style of the app.
+ */
+export function OwnStyleSheet({ name, children }: { name: string; children: ReactNode }): ReactNode {
+  const [cache] = useState(() => createCache({ key: name, stylisPlugins: [prefixer, rtlStyles] }));
+  return <CacheProvider value={cache}>{children}</CacheProvider>;
+}
 
 /**
  * The theme and right-to-left styles of whatever is drawn with the toolkit. The splash is drawn

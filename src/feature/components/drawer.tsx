@@ -14,6 +14,7 @@ import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
+import { OwnStyleSheet } from '../../theme/themed';
 import { appBarHeight } from './appbar';
 import { passMovesUncancelable } from './edgeSwipe';
 import { CorvixImage, ImageSrc } from './image';
@@ -113,28 +114,30 @@ export interface CorvixDrawerProps {
  */
 export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableBackdropTransition={!iOS}
-      disableDiscovery={iOS}
-      // The page never scrolls (the body clips the app's column): locking its scrolling would
-      // only measure and restyle the whole page at the tap that opens the drawer. The closed
-      // drawer stays in the page, hidden, so that opening it only shows it.
-      ModalProps={{ disableScrollLock: true, keepMounted: true }}
-      slotProps={{
-        // The edge strip that catches the opening swipe lies between the bars, so that it does
-        // not swallow taps on the menu button or on the bottom item under it.
-        swipeArea: {
-          ref: passMovesUncancelable,
-          style: { top: `calc(${appBarHeight}px + ${safeAreaInset('top')})`, bottom: swipeAreaBottom, height: 'auto' },
-        },
-        paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
-      }}
-    >
-      <DrawerContent />
-    </SwipeableDrawer>
+    <OwnStyleSheet name="rtl-drawer">
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableBackdropTransition={!iOS}
+        disableDiscovery={iOS}
+        // The page never scrolls (the body clips the app's column): locking its scrolling would
+        // only measure and restyle the whole page at the tap that opens the drawer. The closed
+        // drawer stays in the page, hidden, so that opening it only shows it.
+        ModalProps={{ disableScrollLock: true, keepMounted: true }}
+        slotProps={{
+          // The edge strip that catches the opening swipe lies between the bars, so that it does
+          // not swallow taps on the menu button or on the bottom item under it.
+          swipeArea: {
+            ref: passMovesUncancelable,
+            style: { top: `calc(${appBarHeight}px + ${safeAreaInset('top')})`, bottom: swipeAreaBottom, height: 'auto' },
+          },
+          paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+        }}
+      >
+        <DrawerContent />
+      </SwipeableDrawer>
+    </OwnStyleSheet>
   );
 }
