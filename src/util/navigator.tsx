@@ -3,6 +3,7 @@ import { ScreenBindings } from '../config/bindings';
 import { introSlides } from '../feature/intro/controller';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
+import { whenIdle } from '../platform/frame';
 import { devLog } from '../platform/log';
 import { navigation, type RouteDefinition } from '../platform/navigator';
 import { fromThisBuild } from '../platform/publishedBuild';
@@ -75,12 +76,6 @@ const intro = separatelyLoaded('the introduction', () =>
   }),
 );
 const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
-
-/** Runs `task` when the page has nothing else to do, so that it delays nothing on screen. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
-}
 
 /**
  * Starts fetching the later screens with the splash, well before its two seconds end. The main

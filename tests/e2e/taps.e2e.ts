@@ -42,3 +42,33 @@ test('a mouse press inks the menu button from its middle and a click still opens
   await page.mouse.up();
   await expect(page.getByRole('dialog', { name: 'منوی زولوانی' })).toBeVisible();
 });
+
+test('the drawer is opened once unseen before the first tap: it takes no focus, hides nothing and leaves one drawer', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __seen: string[] };
+    w.__seen = [];
+    addEventListener('focusin', (e) => (e.target as Element).closest('.MuiModal-root') && w.__seen.push('focus'), true);
+    // A screen's own box is hidden from readers while it is not shown, and so is the closed
+    // drawer; nothing else is, here.
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as Element;
+        if (!el.matches('.route, .MuiModal-hidden') && !el.closest('[style*="display: none"]')) w.__seen.push(`hidden ${el.className}`);
+      }
+    }).observe(document, { attributes: true, attributeFilter: ['aria-hidden'], subtree: true });
+    const w2 = window as unknown as { __drawers: number };
+    w2.__drawers = 0;
+    new MutationObserver(() => (w2.__drawers = Math.max(w2.__drawers, document.querySelectorAll('.MuiDrawer-root').length))).observe(
+      document,
+      { childList: true, subtree: true },
+    );
+  });
+  await openMainScreen(page);
+  // The unseen one is gone once it has opened and closed; the drawer itself stays, closed.
+  await expect(page.locator('.MuiDrawer-root')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __drawers: number }).__drawers)).toBe(2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+  await menuButton(page).tap();
+  await expect(page.getByRole('dialog', { name: 'منوی زولوانی' })).toBeVisible();
+});

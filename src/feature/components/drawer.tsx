@@ -8,9 +8,11 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
+import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
+import { whenIdle } from '../../platform/frame';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
@@ -100,6 +102,41 @@ const DrawerContent = memo(function DrawerContent(): ReactNode {
   );
 });
 
+const paperSx = { width: 304, maxWidth: 'calc(100% - 56px)' };
+
+/**
+ * A drawer opened and closed once unseen, when nothing else happens, and then taken away: the
+ * first real opening then finds the drawer's code run before and the styles of its open state
+ * in the page. It takes no focus, hides nothing from screen readers and has no history entry.
+ */
+function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
+  const [open, setOpen] = useState(false);
+  // Its own box is all it may hide from screen readers while it is open.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (box ? whenIdle(() => startTransition(() => setOpen(true))) : undefined), [box]);
+  return (
+    <div ref={setBox} aria-hidden style={{ display: 'none' }}>
+      <Drawer
+        anchor="left"
+        open={open}
+        ModalProps={{
+          container: box,
+          disablePortal: true,
+          disableAutoFocus: true,
+          disableEnforceFocus: true,
+          disableRestoreFocus: true,
+          disableScrollLock: true,
+          keepMounted: true,
+        }}
+        slotProps={{
+          transition: { onEntered: () => whenIdle(() => setOpen(false)), onExited: onDone },
+          paper: { sx: paperSx },
+        }}
+      />
+    </div>
+  );
+}
+
 export interface CorvixDrawerProps {
   open: boolean;
   onOpen: () => void;
@@ -113,8 +150,10 @@ export interface CorvixDrawerProps {
  * that edge. With the right-to-left theme, the "left" anchor is the right edge.
  */
 export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
+  const [warmedUp, setWarmedUp] = useState(false);
   return (
     <OwnStyleSheet name="rtl-drawer">
+      {!warmedUp && <DrawerWarmUp onDone={() => setWarmedUp(true)} />}
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -133,7 +172,7 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
             ref: passMovesUncancelable,
             style: { top: `calc(${appBarHeight}px + ${safeAreaInset('top')})`, bottom: swipeAreaBottom, height: 'auto' },
           },
-          paper: { 'aria-label': 'منوی زولوانی', sx: { width: 304, maxWidth: 'calc(100% - 56px)' } },
+          paper: { 'aria-label': 'منوی زولوانی', sx: paperSx },
         }}
       >
         <DrawerContent />

@@ -5,7 +5,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/backButton';
 import { afterNextPaint } from '../../platform/frame';
@@ -121,7 +121,8 @@ const BottomBar = memo(function BottomBar(): ReactNode {
 /** False until a frame has been painted with the caller's route open. */
 function useAfterFirstPaint(open: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (open ? afterNextPaint(() => setPainted(true)) : undefined), [open]);
+  // Made as a transition: the screen's first touches and frames come first.
+  useEffect(() => (open ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined), [open]);
   return painted;
 }
 
