@@ -16,6 +16,24 @@ import { registry } from '../platform/registry';
 import { rtlStyles } from './rtlStyles';
 import { QTheme } from './mainTheme';
 
+// Every cache the screens make (the drawer keeps a style sheet of its own) reports what it is
+// handed while the screens are recorded.
+const recording = vi.hoisted(() => ({ on: false, asked: [] as [string, string][] }));
+vi.mock('@emotion/cache', async (importOriginal) => {
+  const { default: create } = await importOriginal<typeof import('@emotion/cache')>();
+  return {
+    default: (...args: Parameters<typeof create>) => {
+      const cache = create(...args);
+      const insert = cache.insert;
+      cache.insert = (selector, serialized, sheet, shouldCache) => {
+        if (recording.on) recording.asked.push([selector, serialized.styles]);
+        return insert(selector, serialized, sheet, shouldCache);
+      };
+      return cache;
+    },
+  };
+});
+
 const fullPass: Middleware[] = [prefixer, rtlPlugin];
 const ours: Middleware[] = [prefixer, rtlStyles];
 
@@ -40,12 +58,8 @@ const routes = [
  */
 async function appStyles(): Promise<[string, string][]> {
   const { cache } = cacheWith(fullPass);
-  const asked: [string, string][] = [];
-  const insert = cache.insert;
-  cache.insert = (selector, serialized, sheet, shouldCache) => {
-    asked.push([selector, serialized.styles]);
-    return insert(selector, serialized, sheet, shouldCache);
-  };
+  recording.asked = [];
+  recording.on = true;
   const navigator = createNavigator(routes, '/');
   const view = render(
     <CacheProvider value={cache}>
@@ -67,7 +81,8 @@ async function appStyles(): Promise<[string, string][]> {
   fireEvent.click(await screen.findByRole('button', { name: menuLabel }));
   await screen.findByRole('link', { name: 'ثبت شکایت' });
   view.unmount();
-  return asked;
+  recording.on = false;
+  return recording.asked;
 }
 
 /** The rules that `styles` under `selector` become with these plugins. */

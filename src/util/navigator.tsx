@@ -100,7 +100,8 @@ export const AllPage = {
         { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady },
         { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
-      loadLaterScreens();
+      // In a task of its own: the splash's first render does not wait for it.
+      setTimeout(loadLaterScreens, 0);
     }
     return pages;
   },

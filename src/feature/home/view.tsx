@@ -7,6 +7,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
+import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
 import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
 import { useRouteOpen } from '../../platform/navigator';
@@ -130,7 +131,8 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     dragThreshold: noClickCancelling,
     ...carouselMotion(),
   }));
-  const [viewportRef, view] = useEmblaCarousel(options);
+  const [emblaRef, view] = useEmblaCarousel(options);
+  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
   useEffect(() => {
     if (!view) return;
     pager.attach(view);

@@ -3,6 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
+import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
 import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -53,7 +54,8 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
       AppScrollBehavior.canDrag(event),
     ...carouselMotion(),
   }));
-  const [viewportRef, api] = useEmblaCarousel(options);
+  const [emblaRef, api] = useEmblaCarousel(options);
+  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex);
 
   useEffect(() => {
     if (!api) return;
