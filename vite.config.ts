@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import compression from 'compression';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
@@ -25,44 +23,6 @@ function contentSecurityPolicyMeta(): Plugin {
       return html.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policyText()}" />`);
     },
   };
-}
-
-// The start's own styles (the splash's boxes, the baseline, the typeface) are written into the
-// page, so that its first paint does not wait for a style sheet to arrive. The policy allows
-// exactly that text, by its hash.
-const startStyleSheet = /assets\/index-[^"/]+\.css/;
-
-function inlineStartStyles(): Plugin {
-  return {
-    name: 'inline-start-styles',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') throw new Error('index.html is missing from the build');
-      const html = String(page.source);
-      const link = new RegExp(`<link rel="stylesheet"[^>]* href="[^"]*?(${startStyleSheet.source})">`).exec(html);
-      const sheet = link && bundle[link[1]];
-      if (!link || sheet?.type !== 'asset') throw new Error("the start's style sheet was not found in index.html");
-      const css = String(sheet.source);
-      if (css.includes('</style')) throw new Error("the start's styles cannot be written into the page");
-      const hash = `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
-      const policy = "style-src 'self'";
-      if (!html.includes(policy)) throw new Error('the policy has no style-src to add the start styles to');
-      // The later screens' code names the file among what it needs; linked for print only, it
-      // blocks nothing, and the loader, finding it linked, neither links it again nor waits.
-      const forPrint = link[0].replace(/>$/, ' media="print">');
-      page.source = html.replace(link[0], () => `<style>${css}</style>\n    ${forPrint}`).replace(policy, `${policy} ${hash}`);
-    },
-  };
-}
-
-/** The policy the built page carries in its meta tag, for the preview server to send as well. */
-function builtPagePolicy(outDir: string): string {
-  const html = readFileSync(path.resolve(outDir, 'index.html'), 'utf8');
-  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
-  if (!meta) throw new Error(`${outDir}/index.html carries no Content-Security-Policy`);
-  return meta[1];
 }
 
 // The installable web app: after one visit every file of the build (pages, code, fonts and all
@@ -111,12 +71,6 @@ function compressedPreview(): Plugin {
   return {
     name: 'compressed-preview',
     configurePreviewServer(server) {
-      // The same policy as the page's own, plus what only a header can say.
-      const policy = `${builtPagePolicy(server.config.build.outDir)}; frame-ancestors 'none'`;
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', policy);
-        next();
-      });
       // Its declaration speaks of Express's requests; it needs only Node's own.
       server.middlewares.use(compression() as unknown as Connect.NextHandleFunction);
     },
@@ -127,7 +81,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), contentSecurityPolicyMeta(), inlineStartStyles(), installableApp, compressedPreview()],
+    plugins: [react(), contentSecurityPolicyMeta(), installableApp, compressedPreview()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -136,6 +90,8 @@ export default defineConfig(({ mode }) => {
     preview: {
       port: 4173,
       strictPort: false,
+      // The same policy as the page's own, plus what only a header can say.
+      headers: { 'Content-Security-Policy': `${policyText()}; frame-ancestors 'none'` },
     },
   };
 });

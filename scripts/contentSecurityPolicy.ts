@@ -4,9 +4,8 @@
 //
 // Styles: MUI's emotion, in a production build, inserts its rules through the CSSOM
 // (`insertRule`), which the policy does not govern; the <style> elements it creates for them stay
-// empty, and an empty one is allowed by the hash of the empty text below. The build writes the
-// splash's own styles into the page and adds the hash of exactly that text (vite.config.ts). Any
-// other <style> with text in it, or a style="" attribute in markup, stays blocked.
+// empty, and an empty one is allowed by the hash of the empty text below. Any <style> with text
+// in it, or a style="" attribute in markup, stays blocked.
 
 /** sha256 of the empty text: the empty <style> elements that emotion fills through the CSSOM. */
 export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";

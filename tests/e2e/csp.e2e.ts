@@ -25,12 +25,6 @@ test('the app runs under its Content Security Policy: splash, intro, main and th
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-inline');
-  // The splash's styles are written into the page, allowed by their hash: no style sheet holds
-  // up the first paint.
-  const startStyles = await page.locator('head > style').evaluate((el) => (el as HTMLStyleElement).sheet!.cssRules.length);
-  expect(startStyles).toBeGreaterThan(20);
-  const served = await (await page.request.get('/')).text();
-  expect(served).not.toMatch(/<link rel="stylesheet"(?![^>]*media="print")/);
 
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   const start = page.getByRole('button', { name: 'شروع کنیم' });
