@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from './frame';
 import { devLog } from './log';
 
 /**
@@ -10,8 +11,7 @@ const startFetchesMs = 1500;
 
 /** Runs `task` once the page has loaded, its start has fetched its code and the browser is quiet. */
 function whenPageSettled(task: () => void): void {
-  const quiet = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 0);
+  const quiet = () => whenIdle(task, 2000);
   const idle = () => setTimeout(quiet, startFetchesMs);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });

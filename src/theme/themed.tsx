@@ -8,7 +8,8 @@ import { rtlStyles } from './rtlStyles';
 
 // Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips
 // every left/right of the generated CSS.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] });
+const rtlStyleSheet = (key: string) => createCache({ key, stylisPlugins: [prefixer, rtlStyles] });
+const rtlCache = rtlStyleSheet('rtl');
 
 /**
  * The same styles for a part that shows and hides over the screen (the drawer), kept in a style
@@ -16,7 +17,7 @@ const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlStyles] 
  * sheet again rather than every style of the app.
  */
 export function OwnStyleSheet({ name, children }: { name: string; children: ReactNode }): ReactNode {
-  const [cache] = useState(() => createCache({ key: name, stylisPlugins: [prefixer, rtlStyles] }));
+  const [cache] = useState(() => rtlStyleSheet(name));
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 }
 

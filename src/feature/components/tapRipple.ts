@@ -23,12 +23,9 @@ const rootClass = 'tap-ripple';
 interface Press {
   pointerId: number;
   host: HTMLElement;
+  /** Where the press started; the ink starts there. */
   startX: number;
   startY: number;
-  /** Where the ink starts and how wide it grows, fixed when the press starts. */
-  x: number;
-  y: number;
-  size: number;
   /** The ink, once drawn; until then the timer that draws it. */
   wave: HTMLElement | null;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,24 +51,32 @@ export function rippleGeometry(
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-function draw(press: Press): void {
-  const doc = press.host.ownerDocument;
-  let root = press.host.querySelector<HTMLElement>(`:scope > .${rootClass}`);
+/**
+ * Draws the press's ink. The button is measured only then, so that a finger that starts a swipe
+ * on a card costs the swipe no measuring.
+ */
+function draw(press: Press): HTMLElement {
+  const { host, startX, startY } = press;
+  const doc = host.ownerDocument;
+  let root = host.querySelector<HTMLElement>(`:scope > .${rootClass}`);
   if (!root) {
     root = doc.createElement('span');
     root.className = rootClass;
     root.setAttribute('aria-hidden', 'true');
-    press.host.append(root);
+    host.append(root);
   }
+  const centred = host.classList.contains('MuiIconButton-root');
+  const inner = { width: host.clientWidth, height: host.clientHeight };
+  const { x, y, size } = rippleGeometry(host.getBoundingClientRect(), inner, centred ? null : { x: startX, y: startY });
   const wave = doc.createElement('span');
   wave.className = 'tap-ripple-wave';
-  const { x, y, size } = press;
   Object.assign(wave.style, { width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` });
   const ink = doc.createElement('span');
   ink.className = 'tap-ripple-ink';
   wave.append(ink);
   root.append(wave);
   press.wave = wave;
+  return wave;
 }
 
 function fade(wave: HTMLElement): void {
@@ -89,6 +94,8 @@ function fade(wave: HTMLElement): void {
 /** Draws the ink of every press on a button of `doc`; gives back a function that stops it. */
 export function installTapRipple(doc: Document = document): () => void {
   let press: Press | null = null;
+  /** A quick tap whose ink waits for its click. */
+  let quickTap: Press | null = null;
 
   const end = (drawPending: boolean) => {
     if (!press) return;
@@ -103,14 +110,13 @@ export function installTapRipple(doc: Document = document): () => void {
     quickTap = ended;
     quickTap.timer = setTimeout(drawQuickTap, clickWaitMs);
   };
-  let quickTap: Press | null = null;
   const drawQuickTap = () => {
     if (!quickTap) return;
     const tapped = quickTap;
     quickTap = null;
     clearTimeout(tapped.timer);
-    draw(tapped);
-    setTimeout(() => tapped.wave && fade(tapped.wave), 0);
+    const wave = draw(tapped);
+    setTimeout(() => fade(wave), 0);
   };
 
   const down = (event: PointerEvent) => {
@@ -119,19 +125,7 @@ export function installTapRipple(doc: Document = document): () => void {
     if (!event.isPrimary || event.button !== 0 || !(event.target instanceof Element)) return;
     const host = event.target.closest<HTMLElement>(hostSelector);
     if (!host || host.matches('.Mui-disabled')) return;
-    const box = host.getBoundingClientRect();
-    const centred = host.classList.contains('MuiIconButton-root');
-    const inner = { width: host.clientWidth, height: host.clientHeight };
-    const geometry = rippleGeometry(box, inner, centred ? null : { x: event.clientX, y: event.clientY });
-    const started: Press = {
-      pointerId: event.pointerId,
-      host,
-      startX: event.clientX,
-      startY: event.clientY,
-      ...geometry,
-      wave: null,
-      timer: undefined,
-    };
+    const started: Press = { pointerId: event.pointerId, host, startX: event.clientX, startY: event.clientY, wave: null, timer: undefined };
     press = started;
     if (event.pointerType === 'mouse') draw(started);
     else started.timer = setTimeout(() => started === press && draw(started), delayMs);
@@ -146,11 +140,9 @@ export function installTapRipple(doc: Document = document): () => void {
   // A mouse that slides off the button takes its ink with it.
   const leave = (event: PointerEvent) => event.pointerId === press?.pointerId && event.target === press.host && end(false);
 
-  const click = () => drawQuickTap();
-
   const options = { capture: true, passive: true };
   const listeners = [
-    ['click', click],
+    ['click', drawQuickTap],
     ['pointerdown', down],
     ['pointermove', move],
     ['pointerup', up],
