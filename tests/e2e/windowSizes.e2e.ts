@@ -52,8 +52,13 @@ for (const c of cases) {
       const shot = (screen: string) =>
         page.screenshot({ path: `test-results/screens/window-${c.width}x${c.height}${c.phoneApp ? '-app' : ''}-${screen}.png` });
       await page.goto('/');
-      await expect(route(page, '/')).toBeVisible();
-      expect(await box(route(page, '/'))).toEqual(c.fills);
+      // Measured in the page as soon as it shows: on a busy machine its two seconds can run out
+      // between a check from here that it is visible and a second call that measures it.
+      const splash = await page.waitForFunction(() => {
+        const r = document.querySelector('[data-route="/"]')?.getBoundingClientRect();
+        return r?.width ? { left: Math.round(r.left), width: Math.round(r.width) } : null;
+      });
+      expect(await splash.jsonValue()).toEqual(c.fills);
 
       await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
       // The picture in view covers the whole band, top to bottom; the start button spans it

@@ -10,14 +10,15 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
-import { whenIdle } from '../../platform/frame';
+import { afterNextPaint, whenIdle } from '../../platform/frame';
 import { openLink } from '../../platform/openLink';
 import { safeAreaInset } from '../../platform/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
 import { OwnStyleSheet } from '../../theme/themed';
 import { appBarHeight } from './appbar';
+import { BackdropFade, DrawerSlide } from './drawerMotion';
 import { passMovesUncancelable } from './edgeSwipe';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
@@ -104,6 +105,35 @@ const DrawerContent = memo(function DrawerContent(): ReactNode {
 
 const paperSx = { width: 304, maxWidth: 'calc(100% - 56px)' };
 
+/** The panel's slide and the backdrop's fade that need no measuring when the drawer opens. */
+const motionSlots = { transition: DrawerSlide } as const;
+const backdropMotion = { slots: { transition: BackdropFade } } as const;
+
+/**
+ * The opened panel takes the focus once a frame has shown it, rather than in the tap that opens
+ * it, where moving the focus would have the browser work out the new panel's styles and layout
+ * on its own before the frame does so again. A focus already inside the panel stays where it is,
+ * and a drawer that closes before that frame takes none.
+ */
+function useFocusWhenShown() {
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  return useMemo(() => {
+    const cancel = () => {
+      pending.current?.();
+      pending.current = null;
+    };
+    const onEnter = (panel: HTMLElement) => {
+      cancel();
+      pending.current = afterNextPaint(() => {
+        pending.current = null;
+        if (!panel.contains(panel.ownerDocument.activeElement)) panel.focus();
+      });
+    };
+    return { onEnter, onExit: cancel };
+  }, []);
+}
+
 /**
  * A drawer opened and closed once unseen, when nothing else happens, and then taken away: the
  * first real opening then finds the drawer's code run before and the styles of its open state
@@ -119,6 +149,7 @@ function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
       <Drawer
         anchor="left"
         open={open}
+        slots={motionSlots}
         ModalProps={{
           container: box,
           disablePortal: true,
@@ -130,6 +161,7 @@ function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
         }}
         slotProps={{
           transition: { onEntered: () => whenIdle(() => setOpen(false)), onExited: onDone },
+          backdrop: backdropMotion,
           paper: { sx: paperSx },
         }}
       />
@@ -151,6 +183,7 @@ export interface CorvixDrawerProps {
  */
 export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
   const [warmedUp, setWarmedUp] = useState(false);
+  const focusWhenShown = useFocusWhenShown();
   return (
     <OwnStyleSheet name="rtl-drawer">
       {!warmedUp && <DrawerWarmUp onDone={() => setWarmedUp(true)} />}
@@ -164,8 +197,11 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         // The page never scrolls (the body clips the app's column): locking its scrolling would
         // only measure and restyle the whole page at the tap that opens the drawer. The closed
         // drawer stays in the page, hidden, so that opening it only shows it.
-        ModalProps={{ disableScrollLock: true, keepMounted: true }}
+        ModalProps={{ disableScrollLock: true, keepMounted: true, disableAutoFocus: true }}
+        slots={motionSlots}
         slotProps={{
+          transition: focusWhenShown,
+          backdrop: backdropMotion,
           // The edge strip that catches the opening swipe lies between the bars, so that it does
           // not swallow taps on the menu button or on the bottom item under it.
           swipeArea: {
