@@ -1,0 +1,170 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QTheme } from '../../theme/mainTheme';
+import { CorvixDrawer } from './drawer';
+import { BackdropFade, DrawerSlide } from './drawerMotion';
+
+let reducedMotion = false;
+beforeEach(() => {
+  vi.useFakeTimers();
+  reducedMotion = false;
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    matches: reducedMotion && media.includes('reduce'),
+    media,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+  }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const themed = (children: ReactNode) => <ThemeProvider theme={QTheme.mainTheme}>{children}</ThemeProvider>;
+
+function calls() {
+  const seen: string[] = [];
+  const on = (name: string) => () => void seen.push(name);
+  const handlers = {
+    onEnter: on('enter'),
+    onEntering: on('entering'),
+    onEntered: on('entered'),
+    onExit: on('exit'),
+    onExiting: on('exiting'),
+    onExited: on('exited'),
+  };
+  return { seen, handlers };
+}
+
+describe('the drawer panel slide', () => {
+  it('rests hidden beyond the edge, slides in and out, and calls back as the toolkit does', () => {
+    const { seen, handlers } = calls();
+    const view = (shown: boolean) =>
+      themed(
+        <DrawerSlide in={shown} timeout={{ enter: 225, exit: 195 }} {...handlers}>
+          <div data-testid="panel" />
+        </DrawerSlide>,
+      );
+    const { rerender } = render(view(false));
+    const panel = screen.getByTestId('panel');
+    expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: 'hidden' });
+    expect(seen).toEqual([]);
+
+    rerender(view(true));
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    expect(panel.style.transition).toBe('transform 225ms cubic-bezier(0.0, 0, 0.2, 1) 0ms');
+    expect(seen).toEqual(['enter', 'entering']);
+    act(() => vi.advanceTimersByTime(225));
+    expect(seen).toEqual(['enter', 'entering', 'entered']);
+
+    rerender(view(false));
+    expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: '' });
+    expect(panel.style.transition).toBe('transform 195ms cubic-bezier(0.4, 0, 0.6, 1) 0ms');
+    act(() => vi.advanceTimersByTime(195));
+    expect(panel.style).toMatchObject({ visibility: 'hidden', transition: '' });
+    expect(seen.slice(3)).toEqual(['exit', 'exiting', 'exited']);
+  });
+
+  it('turns back from a closing half way without hiding or calling the end of the closing', () => {
+    const { seen, handlers } = calls();
+    const view = (shown: boolean) =>
+      themed(
+        <DrawerSlide in={shown} timeout={200} {...handlers}>
+          <div data-testid="panel" />
+        </DrawerSlide>,
+      );
+    const { rerender } = render(view(true));
+    const panel = screen.getByTestId('panel');
+    rerender(view(false));
+    act(() => vi.advanceTimersByTime(100));
+    rerender(view(true));
+    act(() => vi.advanceTimersByTime(300));
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    expect(seen).not.toContain('exited');
+    expect(seen.at(-1)).toBe('entered');
+  });
+
+  it('stands open and is gone at once when less motion is asked for', () => {
+    reducedMotion = true;
+    const { seen, handlers } = calls();
+    const view = (shown: boolean) =>
+      themed(
+        <DrawerSlide in={shown} {...handlers}>
+          <div data-testid="panel" />
+        </DrawerSlide>,
+      );
+    const { rerender } = render(view(false));
+    const panel = screen.getByTestId('panel');
+    rerender(view(true));
+    expect(panel.style).toMatchObject({ transform: 'none', transition: '' });
+    rerender(view(false));
+    act(() => vi.advanceTimersByTime(0));
+    expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: 'hidden' });
+    expect(seen.at(-1)).toBe('exited');
+  });
+});
+
+describe('the backdrop fade', () => {
+  it('hands the toolkit its node and passes its click and styles on to the child', () => {
+    const outer = createRef<HTMLElement>();
+    const own = createRef<HTMLDivElement>();
+    const onClick = vi.fn();
+    const view = (shown: boolean) =>
+      themed(
+        <BackdropFade in={shown} ref={outer} onClick={onClick} ownerState={{}} style={{ zIndex: 2 }}>
+          <div data-testid="backdrop" ref={own} style={{ color: 'red' }} />
+        </BackdropFade>,
+      );
+    const { rerender } = render(view(false));
+    const backdrop = screen.getByTestId('backdrop');
+    expect(outer.current).toBe(backdrop);
+    expect(own.current).toBe(backdrop);
+    expect(backdrop.getAttribute('ownerstate')).toBeNull();
+    expect(backdrop.style).toMatchObject({ opacity: '0', visibility: 'hidden', zIndex: '2', color: 'red' });
+    rerender(view(true));
+    expect(backdrop.style.opacity).toBe('1');
+    fireEvent.click(backdrop);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+});
+
+function Frame(): ReactNode {
+  const [open, setOpen] = useState(false);
+  return themed(
+    <>
+      <button onClick={() => setOpen(true)}>menu</button>
+      <CorvixDrawer open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} />
+    </>,
+  );
+}
+
+describe('the drawer', () => {
+  it('opens without measuring the page, takes the focus after the frame that shows it, and closes by Escape', () => {
+    render(<Frame />);
+    // The unseen opening made ahead has come and gone.
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    const measured = [
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(window, 'getComputedStyle'),
+    ];
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    fireEvent.click(menu);
+    for (const read of measured) expect(read).not.toHaveBeenCalled();
+    expect(focus).not.toHaveBeenCalled();
+    const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    expect(panel.style.transform).toBe('none');
+
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.activeElement).toBe(panel);
+    fireEvent.keyDown(panel, { key: 'Escape' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(panel.style.visibility).toBe('hidden');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
