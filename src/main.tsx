@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { ScreenBindings } from './config/bindings';
 import { Localization } from './config/localization';
 import { AppScrollBehavior } from './config/scrollBehavior';
@@ -56,7 +56,10 @@ export async function main(): Promise<void> {
   installTapRipple();
   skipMouseCopiesOfTouches();
   watchBrowserBack();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const root = createRoot(document.getElementById('root')!);
+  // The splash in index.html is already on screen, so the app's first drawing of it need not
+  // hold the page: made as a transition, it is done in short pieces between the page's frames.
+  startTransition(() => root.render(<MyApp />));
   keepOfflineCopy();
 }
 
