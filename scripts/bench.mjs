@@ -449,7 +449,11 @@ async function memoryFigures(cdp) {
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-const drawerShown = () => document.querySelector('.MuiBackdrop-root')?.style.opacity === '1';
+// Open, and holding the focus, which reaches the panel after the frame that shows it (and which
+// Escape needs, as it does for a person).
+const drawerShown = () =>
+  document.querySelector('.MuiBackdrop-root')?.style.opacity === '1' &&
+  !!document.activeElement?.closest('.MuiDrawer-paper');
 
 async function drawerCycle(page, finger, menu) {
   await finger.tap(menu);

@@ -113,10 +113,16 @@ const backdropMotion = { slots: { transition: BackdropFade } } as const;
  * The opened panel takes the focus once a frame has shown it, rather than in the tap that opens
  * it, where moving the focus would have the browser work out the new panel's styles and layout
  * on its own before the frame does so again. A focus already inside the panel stays where it is,
- * and a drawer that closes before that frame takes none.
+ * and a drawer that closes before that frame takes none. A key pressed before that frame is the
+ * panel's already: Escape closes the drawer, as it would from inside, and any other key finds
+ * the focus in the panel.
  */
-function useFocusWhenShown() {
+function useFocusWhenShown(onEscape: () => void) {
   const pending = useRef<(() => void) | null>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => () => pending.current?.(), []);
   return useMemo(() => {
     const cancel = () => {
@@ -125,10 +131,23 @@ function useFocusWhenShown() {
     };
     const onEnter = (panel: HTMLElement) => {
       cancel();
-      pending.current = afterNextPaint(() => {
-        pending.current = null;
-        if (!panel.contains(panel.ownerDocument.activeElement)) panel.focus();
-      });
+      const doc = panel.ownerDocument;
+      const take = () => {
+        cancel();
+        if (!panel.contains(doc.activeElement)) panel.focus();
+      };
+      const key = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return take();
+        cancel();
+        event.preventDefault();
+        escape.current();
+      };
+      const cancelFrame = afterNextPaint(take);
+      doc.addEventListener('keydown', key, true);
+      pending.current = () => {
+        cancelFrame();
+        doc.removeEventListener('keydown', key, true);
+      };
     };
     return { onEnter, onExit: cancel };
   }, []);
@@ -183,7 +202,7 @@ export interface CorvixDrawerProps {
  */
 export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
   const [warmedUp, setWarmedUp] = useState(false);
-  const focusWhenShown = useFocusWhenShown();
+  const focusWhenShown = useFocusWhenShown(onClose);
   return (
     <OwnStyleSheet name="rtl-drawer">
       {!warmedUp && <DrawerWarmUp onDone={() => setWarmedUp(true)} />}

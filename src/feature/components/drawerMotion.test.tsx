@@ -168,3 +168,33 @@ describe('the drawer', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('a key pressed before the frame that shows the opened drawer', () => {
+  const openQuickly = () => {
+    render(<Frame />);
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    menu.focus();
+    fireEvent.click(menu);
+    return { menu, panel: screen.getByRole('dialog', { name: 'منوی زولوانی' }) };
+  };
+
+  it('is Escape: the drawer closes as from inside it', () => {
+    const { menu } = openQuickly();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(menu);
+  });
+
+  it('is another key: it finds the focus in the panel already', () => {
+    const { menu, panel } = openQuickly();
+    const focus = vi.spyOn(panel, 'focus');
+    fireEvent.keyDown(menu, { key: 'Tab' });
+    expect(focus).toHaveBeenCalledOnce();
+    // The focus trap then holds it (here on its own edge, where a browser's Tab goes on inwards).
+    expect(panel.closest('.MuiModal-root')?.contains(document.activeElement)).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('dialog')).toBe(panel);
+  });
+});
