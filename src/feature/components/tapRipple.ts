@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../platform/motion';
 import './tapRipple.css';
 
 /**
@@ -49,8 +50,6 @@ export function rippleGeometry(
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 /**
  * Draws the press's ink. The button is measured only then, so that a finger that starts a swipe
  * on a card costs the swipe no measuring.
@@ -87,7 +86,7 @@ function fade(wave: HTMLElement): void {
       wave.remove();
       if (root && !root.hasChildNodes()) root.remove();
     },
-    reducedMotion() ? 0 : durationMs,
+    prefersReducedMotion() ? 0 : durationMs,
   );
 }
 
