@@ -10,6 +10,7 @@ import {
   type WebFaults,
 } from './device';
 import { expect, test, type Finger } from './fixtures';
+import { dotWidths } from './mainScreen';
 import {
   bottomItem,
   drawer,
@@ -51,17 +52,16 @@ async function introInView(page: Page) {
 
 /** Which catalogue page fills the screen, and which dot is the wide one, once at rest. */
 async function homeInView(page: Page) {
-  return page.evaluate(() => {
+  const picture = await page.evaluate(() => {
     const screen = document.querySelector('[data-route="/main"]')!.getBoundingClientRect();
     const pages = [...document.querySelectorAll('[data-route="/main"] [role="group"]')];
-    const full = pages.findIndex((p) => {
+    return pages.findIndex((p) => {
       const r = p.getBoundingClientRect();
       return Math.abs(r.left - screen.left) < 1 && Math.abs(r.right - screen.right) < 1;
     });
-    const row = document.querySelector('[data-route="/main"] [role="img"]')!;
-    const widths = [...row.children].map((d) => d.getBoundingClientRect().width);
-    return { picture: full, wideDot: widths.indexOf(Math.max(...widths)) };
   });
+  const widths = await dotWidths(page);
+  return { picture, wideDot: widths.indexOf(Math.max(...widths)) };
 }
 
 /** The intro at rest: one picture fills the screen and its dot is the wide one. */

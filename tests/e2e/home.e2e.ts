@@ -1,6 +1,6 @@
 import { actAsPhone } from './device';
 import { expect, test } from './fixtures';
-import { cataloguePage, dotWidths, expectShownPage, openMainScreen, pageIndicator } from './mainScreen';
+import { cataloguePage, dotWidths, drawnDots, expectShownPage, openMainScreen, pageIndicator } from './mainScreen';
 
 const middleY = 400;
 const nextPage = { from: { x: 60, y: middleY }, to: { x: 360, y: middleY } };
@@ -57,11 +57,33 @@ test('halfway between two pages the two dots are 20 wide and the row keeps its w
   const [a, b, ...rest] = await dotWidths(page);
   expect(Math.abs(a - 20)).toBeLessThan(1.5);
   expect(Math.abs(b - 20)).toBeLessThan(1.5);
-  expect(a + b).toBeCloseTo(40, 1);
+  expect(Math.abs(a + b - 40)).toBeLessThanOrEqual(1);
   expect(rest).toEqual([10, 10, 10]);
   expect((await row.boundingBox())!.width).toBe(rowWidth);
   await finger.up();
 });
+
+const cream = 'rgb(255, 244, 199)';
+for (const { asked, emulate, current } of [
+  { asked: 'nothing', emulate: {}, current: 'rgb(245, 151, 0)' },
+  { asked: 'more contrast', emulate: { contrast: 'more' }, current: 'rgb(157, 97, 0)' },
+  { asked: 'forced colours', emulate: { forcedColors: 'active' }, current: 'text' },
+] as const) {
+  test(`the dots' colours when ${asked} is asked for`, async ({ page }) => {
+    await page.emulateMedia(emulate);
+    await openMainScreen(page);
+    const colours = (await drawnDots(page)).map((dot) => dot.colour);
+    if (current === 'text') {
+      // Every dot in the text colour the system gives, the current one told by its length.
+      const text = await pageIndicator(page).evaluate((el) => getComputedStyle(el).color);
+      expect(colours).toEqual(Array(5).fill(text));
+      expect(text).not.toBe(cream);
+    } else {
+      expect(colours).toEqual([current, cream, cream, cream, cream]);
+    }
+    expect(await dotWidths(page)).toEqual([30, 10, 10, 10, 10]);
+  });
+}
 
 // The pictures follow the screen's height: a browser's window, or a phone app's whole screen,
 // of which the web view between opaque system bars has less.

@@ -28,6 +28,28 @@ export async function expectShownPage(page: Page, n: number): Promise<void> {
     .toBe(0);
 }
 
-/** The widths of the indicator's dots, first page first. */
-export const dotWidths = (page: Page) =>
-  pageIndicator(page).evaluate((row) => [...row.children].map((dot) => dot.getBoundingClientRect().width));
+/**
+ * The indicator's dots as drawn, first page first: the runs of painted pixels along the middle of
+ * its canvas from the right, each with its width to the nearest CSS pixel and the colour at its
+ * centre.
+ */
+export const drawnDots = (page: Page) =>
+  pageIndicator(page).evaluate((canvas) => {
+    if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page indicator is not a canvas');
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const line = canvas.getContext('2d')!.getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data;
+    const runs: { width: number; colour: string }[] = [];
+    let run = 0;
+    for (let x = canvas.width - 1; x >= -1; x--) {
+      if (x >= 0 && line[x * 4 + 3] >= 128) run++;
+      else if (run > 0) {
+        const at = (x + 1 + Math.floor(run / 2)) * 4;
+        runs.push({ width: Math.round(run / ratio), colour: `rgb(${line[at]}, ${line[at + 1]}, ${line[at + 2]})` });
+        run = 0;
+      }
+    }
+    return runs;
+  });
+
+/** The widths of the indicator's dots as drawn, first page first. */
+export const dotWidths = async (page: Page) => (await drawnDots(page)).map((dot) => dot.width);

@@ -4,7 +4,6 @@ import { brand } from '../../theme/theme';
 
 export const dotSize = 10;
 export const dotGap = 8;
-export const dotRadius = 16;
 export const expansionFactor = 3;
 
 type Rgb = readonly [number, number, number];
@@ -41,3 +40,38 @@ export function dotLook(index: number, position: number, activeColor: string = b
 /** The indicator's width, the same at every position. */
 export const indicatorWidth = (dots: number) =>
   (dotSize + dotGap) * (dots - 1) + dotSize * expansionFactor;
+
+export interface DotsPicture {
+  count: number;
+  position: number;
+  /** The row's width in CSS pixels, `indicatorWidth(count)`. */
+  width: number;
+  /** Device pixels to a CSS pixel: the canvas holds `width × ratio` of them across. */
+  ratio: number;
+  activeColor: string;
+  /** Under forced colours, the one colour of every dot. */
+  forcedColor: string | null;
+}
+
+/**
+ * Draws the row of dots: from the right edge, dot 0 first, `dotGap` apart, each a pill as high
+ * as `dotSize` whose ends are half circles.
+ */
+export function drawDots(context: CanvasRenderingContext2D, picture: DotsPicture): void {
+  const { count, position, width, ratio, activeColor, forcedColor } = picture;
+  const radius = dotSize / 2;
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, width, dotSize);
+  let end = width;
+  for (let i = 0; i < count; i++) {
+    const look = dotLook(i, position, activeColor);
+    const start = end - look.width;
+    context.fillStyle = forcedColor ?? look.color;
+    context.beginPath();
+    context.arc(start + radius, radius, radius, Math.PI / 2, (3 * Math.PI) / 2);
+    context.arc(end - radius, radius, radius, -Math.PI / 2, Math.PI / 2);
+    context.closePath();
+    context.fill();
+    end = start - dotGap;
+  }
+}

@@ -26,7 +26,7 @@ import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import { HomeScreenController } from './controller';
-import { dotGap, dotLook, dotRadius, dotSize, indicatorWidth } from './indicatorLook';
+import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
 
 const controller = () => registry.find(HomeScreenController);
 
@@ -169,58 +169,61 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
 const pageLabel = (page: number, pages: number) =>
   CorvixString.replaceFarsiNumber(`صفحه ${page + 1} از ${pages}`);
 
+/** The current device pixel ratio, following changes of zoom or screen. */
+function useDevicePixelRatio(): number {
+  const [ratio, setRatio] = useState(() => window.devicePixelRatio || 1);
+  useEffect(() => {
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const update = () => setRatio(window.devicePixelRatio || 1);
+    query.addEventListener('change', update);
+    return () => query.removeEventListener('change', update);
+  }, [ratio]);
+  return ratio;
+}
+
+const forcedColorsQuery = '(forced-colors: active)';
+
 /**
- * The expanding dots. They follow the pager on every scroll frame by setting their own styles,
- * so the pages are not drawn again while a swipe moves; the first page's dot is at the right.
+ * The expanding dots, drawn on a canvas on every scroll frame. A swipe then asks the browser for
+ * no style, layout or paint of elements: changing the widths and colours of elements cost a
+ * frame in twenty on a slow phone. The first page's dot is at the right.
  */
 function PageDots({ pager, count }: { pager: PageController; count: number }): ReactNode {
-  const dots = useRef<(HTMLSpanElement | null)[]>([]);
-  const row = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const [initial] = useState(() => pager.position);
   const activeColor = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.orange : brand.orange;
+  const forcedColors = useMediaQuery(forcedColorsQuery, { noSsr: true });
+  const ratio = useDevicePixelRatio();
+  const width = indicatorWidth(count);
   useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    el.width = Math.round(width * ratio);
+    el.height = Math.round(dotSize * ratio);
+    // Forced colours leave a canvas as drawn: its dots take the text colour the system gives it.
+    const forcedColor = forcedColors ? getComputedStyle(el).color : null;
+    const context = el.getContext('2d');
     let labelledPage = Math.round(initial);
     const show = (position: number) => {
-      dots.current.forEach((dot, i) => {
-        if (!dot) return;
-        const look = dotLook(i, position, activeColor);
-        dot.style.width = `${look.width}px`;
-        dot.style.backgroundColor = look.color;
-      });
+      if (context) drawDots(context, { count, position, width, ratio, activeColor, forcedColor });
       // The label names the nearest page; it is rewritten only when that page changes.
       const nearest = Math.round(position);
-      if (nearest !== labelledPage && row.current) {
+      if (nearest !== labelledPage) {
         labelledPage = nearest;
-        row.current.setAttribute('aria-label', pageLabel(nearest, count));
+        el.setAttribute('aria-label', pageLabel(nearest, count));
       }
     };
     show(pager.position);
     return pager.listen(show);
-  }, [pager, count, initial, activeColor]);
+  }, [pager, count, initial, activeColor, forcedColors, ratio, width]);
   return (
-    <Box
-      ref={row}
+    <canvas
+      ref={canvas}
       role="img"
       aria-label={pageLabel(Math.round(initial), count)}
-      dir="rtl"
-      sx={{ display: 'flex', alignItems: 'center', gap: `${dotGap}px`, width: indicatorWidth(count), pointerEvents: 'none' }}
-    >
-      {Array.from({ length: count }, (_, i) => {
-        const look = dotLook(i, initial, activeColor);
-        return (
-          <Box
-            component="span"
-            key={i}
-            data-dot={i}
-            ref={(el: HTMLSpanElement | null) => {
-              dots.current[i] = el;
-            }}
-            sx={{ flex: 'none', height: dotSize, borderRadius: `${dotRadius}px` }}
-            style={{ width: look.width, backgroundColor: look.color }}
-          />
-        );
-      })}
-    </Box>
+      data-dots=""
+      style={{ display: 'block', width, height: dotSize, pointerEvents: 'none' }}
+    />
   );
 }
 
