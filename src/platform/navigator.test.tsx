@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Navigator, NavigatorView, navigation, useRouteKey, useRouteOpen } from './navigator';
+import { Navigator, NavigatorView, navigation, useBuiltFrom, useRouteKey, useRouteOpen } from './navigator';
 import { ControllerRegistry } from './registry';
 
 class A extends Controller {}
@@ -169,6 +169,49 @@ describe('navigator', () => {
     });
     expect(seen[seen.length - 1]).toBe('open: true, own: true');
     expect(main().hasAttribute('inert')).toBe(false);
+  });
+
+  it('a screen made ahead in steps gets one more part with each step, and all of them once opened', async () => {
+    function Part({ step }: { step: number }) {
+      return useBuiltFrom(step) ? <i>{step}</i> : null;
+    }
+    const makeNav = () => {
+      const registry = new ControllerRegistry();
+      const page = () => [0, 1, 2].map((step) => <Part key={step} step={step} />);
+      const nav = new Navigator(
+        [
+          { name: '/intro', page: () => <p>intro</p> },
+          { name: '/main', page, aheadSteps: 3 },
+        ],
+        registry,
+      );
+      nav.start('/intro');
+      const view = render(<NavigatorView navigator={nav} />);
+      const parts = () => [...view.container.querySelectorAll('[data-route-ahead="/main"] i, [data-route="/main"] i')].map((i) => i.textContent);
+      const built = () => nav.shown.built.size;
+      return { nav, parts, built };
+    };
+    const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    const stepped = makeNav();
+    act(() => stepped.nav.makeAhead('/main'));
+    const seen = [stepped.parts()];
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      seen.push(stepped.parts());
+    }
+    expect(seen).toEqual([['0'], ['0', '1'], ['0', '1', '2'], ['0', '1', '2']]);
+    expect(stepped.built()).toBe(1);
+
+    // Opened before its steps are done: the whole screen at once.
+    const early = makeNav();
+    act(() => early.nav.makeAhead('/main'));
+    expect(early.parts()).toEqual(['0']);
+    act(() => early.nav.clearHistoryAndOpenNamed('/main'));
+    expect(early.parts()).toEqual(['0', '1', '2']);
+    await tick();
+    expect(early.parts()).toEqual(['0', '1', '2']);
+    expect(early.nav.shown.steps.size).toBe(0);
   });
 
   it('both operations do nothing before the app has a navigator', () => {

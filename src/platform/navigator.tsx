@@ -15,6 +15,11 @@ export interface RouteDefinition {
    * promise of the moment it can; null when it can be shown now.
    */
   whenReady?: () => Promise<void> | null;
+  /**
+   * In how many steps its screen is built when made ahead, each drawn and committed on its own
+   * so that no one piece of work holds the page for long (see `useBuiltFrom`); 1 when unset.
+   */
+  aheadSteps?: number;
 }
 
 export interface ShownRoute {
@@ -27,6 +32,8 @@ export interface ShownRoute {
 export interface NavigatorState {
   readonly history: readonly ShownRoute[];
   readonly ahead: readonly ShownRoute[];
+  /** The step that each route made ahead and not yet built has reached, counted from 0. */
+  readonly steps: ReadonlyMap<RouteKey, number>;
   /** The routes made ahead whose screens have been built once and may now mount, unseen. */
   readonly built: ReadonlySet<RouteKey>;
   /**
@@ -47,7 +54,7 @@ type Listener = (urgent: boolean) => void;
  * another is shown, and opening it then only has to show it.
  */
 export class Navigator {
-  private state: NavigatorState = { history: [], ahead: [], built: new Set(), opening: null, lingering: [] };
+  private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
   private leaving: ShownRoute[] = [];
   private nextKey = 1;
   /** Counts navigations, so that one waiting for its screen gives way to a later one. */
@@ -160,14 +167,25 @@ export class Navigator {
     this.registry.routeMadeAhead(key);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
     devLog('navigator', `route "${name}" made ahead`);
-    this.state = { ...this.state, ahead: [...this.state.ahead, route] };
+    this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
     this.notify(false);
   }
 
-  /** The screen of a route made ahead has been built: it mounts, still hidden, to be ready. */
-  builtAhead(key: RouteKey): void {
-    if (this.state.built.has(key) || !this.state.ahead.some((r) => r.key === key)) return;
-    this.state = { ...this.state, built: new Set([...this.state.built, key]) };
+  /**
+   * Step `step` of the screen of a route made ahead has been built: the next step follows, and
+   * after the last the screen mounts, still hidden, to be ready.
+   */
+  builtAhead(key: RouteKey, step = 0): void {
+    const route = this.state.ahead.find((r) => r.key === key);
+    if (!route || this.state.steps.get(key) !== step) return;
+    const steps = new Map(this.state.steps);
+    if (step + 1 < (this.table.get(route.name)?.aheadSteps ?? 1)) {
+      steps.set(key, step + 1);
+      this.state = { ...this.state, steps };
+    } else {
+      steps.delete(key);
+      this.state = { ...this.state, steps, built: new Set([...this.state.built, key]) };
+    }
     this.notify(false);
   }
 
@@ -194,7 +212,9 @@ export class Navigator {
     }
     const early = this.state.ahead.find((r) => r.name === name);
     if (early) {
-      this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early) };
+      const steps = new Map(this.state.steps);
+      steps.delete(early.key);
+      this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
       this.registry.setCurrentRoute(early.key);
       def.binding?.();
       this.registry.routeOpened(early.key);
@@ -277,6 +297,7 @@ export const navigation = {
 
 const RouteContext = createContext<RouteKey | null>(null);
 const RouteOpenContext = createContext(true);
+const BuildStepContext = createContext(Infinity);
 
 /** The key of the route whose screen holds the caller. */
 export function useRouteKey(): RouteKey | null {
@@ -292,11 +313,20 @@ export function useRouteOpen(): boolean {
 }
 
 /**
- * Placed after the screen of a route made ahead: when it is built, the screen before it has
- * been built too. It tells the navigator once, after that building.
+ * Whether the part of a screen that belongs to build step `step` is drawn: always, except while
+ * the screen is made ahead in steps (`RouteDefinition.aheadSteps`) and has not reached that step.
+ * A part drawn from a later step must leave the screen laid out as it will be once all is there.
  */
-function BuiltAhead({ navigator, route }: { navigator: Navigator; route: RouteKey }): ReactNode {
-  useState(() => setTimeout(() => navigator.builtAhead(route), 0));
+export function useBuiltFrom(step: number): boolean {
+  return useContext(BuildStepContext) >= step;
+}
+
+/**
+ * Placed after the screen of a route made ahead: when it is built, the screen before it has
+ * been built too, up to `step`. It tells the navigator once for each step, after that building.
+ */
+function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
+  useState(() => setTimeout(() => navigator.builtAhead(route, step), 0));
   return null;
 }
 
@@ -378,20 +408,25 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
  * that only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead, built, opening, lingering } = useNavigatorState(navigator);
+  const { history, ahead, steps, built, opening, lingering } = useNavigatorState(navigator);
   const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
   useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
   const top = history[history.length - 1];
-  const routeView = (route: ShownRoute, open: boolean, behind = false) => (
-    <Activity key={route.key} mode={open || route === top || built.has(route.key) ? 'visible' : 'hidden'}>
-      <RouteContext.Provider value={route.key}>
-        <RouteOpenContext.Provider value={open}>
-          <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
-          {!open && route !== top && <BuiltAhead navigator={navigator} route={route.key} />}
-        </RouteOpenContext.Provider>
-      </RouteContext.Provider>
-    </Activity>
-  );
+  const routeView = (route: ShownRoute, open: boolean, behind = false) => {
+    const step = open ? undefined : steps.get(route.key);
+    return (
+      <Activity key={route.key} mode={open || route === top || built.has(route.key) ? 'visible' : 'hidden'}>
+        <RouteContext.Provider value={route.key}>
+          <RouteOpenContext.Provider value={open}>
+            <BuildStepContext.Provider value={step ?? Infinity}>
+              <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
+            </BuildStepContext.Provider>
+            {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
+          </RouteOpenContext.Provider>
+        </RouteContext.Provider>
+      </Activity>
+    );
+  };
   return [
     ...lingering.map((route) => routeView(route, true, true)),
     ...history.map((route) => routeView(route, route.key !== opening)),

@@ -97,7 +97,8 @@ export const AllPage = {
           binding: bind,
           page: () => <SplashPage controller={registry.find(SplashController)} />,
         },
-        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady },
+        // Built ahead in three steps: the bars, the page of cards on view, the other pages.
+        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: 3 },
         { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
       // In a task of its own: the splash's first render does not wait for it.

@@ -10,7 +10,7 @@ import { setBackAnswer } from '../../platform/backButton';
 import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
 import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
-import { useRouteOpen } from '../../platform/navigator';
+import { useBuiltFrom, useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
 import { registry } from '../../platform/registry';
@@ -131,6 +131,8 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     dragThreshold: noClickCancelling,
     ...carouselMotion(),
   }));
+  // Made ahead, the page on view comes in the body's step and the others in the next one.
+  const allPages = useBuiltFrom(2);
   const [emblaRef, view] = useEmblaCarousel(options);
   const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
   useEffect(() => {
@@ -158,7 +160,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
             aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            <CataloguePage topics={topics} screenHeight={height} />
+            {(allPages || page === options.startIndex) && <CataloguePage topics={topics} screenHeight={height} />}
           </Box>
         ))}
       </Box>

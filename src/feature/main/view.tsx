@@ -9,7 +9,7 @@ import { memo, startTransition, useCallback, useEffect, useState, type ReactNode
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/backButton';
 import { afterNextPaint } from '../../platform/frame';
-import { useRouteKey, useRouteOpen } from '../../platform/navigator';
+import { useBuiltFrom, useRouteKey, useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
@@ -102,6 +102,8 @@ const buildBody = () => (
 const AppBar = memo(CorvixAppbar);
 
 const Body = memo(function Body(): ReactNode {
+  // Made ahead, the body comes in a step after the bars, each step a shorter piece of work.
+  const drawn = useBuiltFrom(1);
   // The bars around the body already keep clear of the status and navigation bars.
   return (
     <Box
@@ -109,7 +111,7 @@ const Body = memo(function Body(): ReactNode {
       sx={{ flex: 1, minHeight: 0, position: 'relative' }}
       style={{ ['--frame-inset-top' as string]: '0px', ['--frame-inset-bottom' as string]: '0px' }}
     >
-      <Region build={buildBody} />
+      {drawn && <Region build={buildBody} />}
     </Box>
   );
 });
