@@ -14,9 +14,14 @@ let pages: readonly RouteDefinition[] | null = null;
 
 const bind = () => new ScreenBindings().dependencies();
 
-/** A screen drawn with the toolkit, in its theme and right-to-left styles, which come with it. */
+/**
+ * A screen drawn with the toolkit, in its theme and right-to-left styles, which come with it.
+ * The theme's code is fetched and run first, then the screen's: each is run in a task of its
+ * own, shorter than the two together, which would hold the page for as long as both take.
+ */
 async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentType> {
-  const [Screen, { Themed }] = await Promise.all([fetch(), import('../theme/themed')]);
+  const { Themed } = await import('../theme/themed');
+  const Screen = await fetch();
   return function ThemedScreen(): ReactNode {
     return (
       <Themed>
@@ -97,8 +102,9 @@ export const AllPage = {
           binding: bind,
           page: () => <SplashPage controller={registry.find(SplashController)} />,
         },
-        // Built ahead in three steps: the bars, the page of cards on view, the other pages.
-        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: 3 },
+        // Built ahead in four steps: the app bar, the bottom bar, the page of cards on view,
+        // the other pages.
+        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: 4 },
         { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
       // In a task of its own: the splash's first render does not wait for it.

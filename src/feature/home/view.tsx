@@ -132,7 +132,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     ...carouselMotion(),
   }));
   // Made ahead, the page on view comes in the body's step and the others in the next one.
-  const allPages = useBuiltFrom(2);
+  const allPages = useBuiltFrom(3);
   const [emblaRef, view] = useEmblaCarousel(options);
   const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
   useEffect(() => {

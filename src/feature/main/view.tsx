@@ -103,7 +103,7 @@ const AppBar = memo(CorvixAppbar);
 
 const Body = memo(function Body(): ReactNode {
   // Made ahead, the body comes in a step after the bars, each step a shorter piece of work.
-  const drawn = useBuiltFrom(1);
+  const drawn = useBuiltFrom(2);
   // The bars around the body already keep clear of the status and navigation bars.
   return (
     <Box
@@ -117,7 +117,8 @@ const Body = memo(function Body(): ReactNode {
 });
 
 const BottomBar = memo(function BottomBar(): ReactNode {
-  return <Region build={_buildBottomBar} />;
+  // Made ahead, the bottom bar comes in a step after the app bar.
+  return useBuiltFrom(1) && <Region build={_buildBottomBar} />;
 });
 
 /** False until a frame has been painted with the caller's route open. */
