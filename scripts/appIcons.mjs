@@ -84,6 +84,8 @@ async function web() {
   // Maskable: the platform may crop to a circle of 80 %; the ring is shrunk well inside it.
   await write(join(webIcons, 'icon-maskable-512.png'), await centred(icon, 512, 440, await iconBackground()));
   await write(join(webIcons, 'apple-touch-icon.png'), sharp(icon).resize(180, 180).flatten().removeAlpha());
+  // The browser tab's icon: the page decodes it while it starts, so it is small.
+  await write(join(webIcons, 'favicon-48.png'), sharp(icon).resize(48, 48));
 }
 
 await android();
