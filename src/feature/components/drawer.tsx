@@ -188,6 +188,27 @@ function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
   );
 }
 
+/**
+ * The modal's root covers the window and never scrolls, yet the toolkit sets its `scrollTop`
+ * to 0 as it opens, which has the browser work out the newly shown panel's styles and layout
+ * inside the tap. On this root, setting 0 is skipped; any other value still goes through.
+ */
+function skipScrollReset(root: HTMLElement | null): void {
+  if (!root || Object.prototype.hasOwnProperty.call(root, 'scrollTop')) return;
+  const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
+  if (!scrollTop?.get || !scrollTop.set) return;
+  const { get, set } = scrollTop;
+  Object.defineProperty(root, 'scrollTop', {
+    configurable: true,
+    get() {
+      return get.call(this);
+    },
+    set(value: number) {
+      if (value !== 0) set.call(this, value);
+    },
+  });
+}
+
 export interface CorvixDrawerProps {
   open: boolean;
   onOpen: () => void;
@@ -217,6 +238,7 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         // only measure and restyle the whole page at the tap that opens the drawer. The closed
         // drawer stays in the page, hidden, so that opening it only shows it.
         ModalProps={{ disableScrollLock: true, keepMounted: true, disableAutoFocus: true }}
+        ref={skipScrollReset}
         slots={motionSlots}
         slotProps={{
           transition: focusWhenShown,

@@ -144,6 +144,8 @@ function Frame(): ReactNode {
 
 describe('the drawer', () => {
   it('opens without measuring the page, takes the focus after the frame that shows it, and closes by Escape', () => {
+    // Setting a scroll position has the browser lay the page out at once.
+    const scrolled = vi.spyOn(Element.prototype, 'scrollTop', 'set');
     render(<Frame />);
     // The unseen opening made ahead has come and gone.
     act(() => vi.advanceTimersByTime(5_000));
@@ -154,10 +156,15 @@ describe('the drawer', () => {
       vi.spyOn(window, 'getComputedStyle'),
     ];
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    scrolled.mockClear();
     fireEvent.click(menu);
-    for (const read of measured) expect(read).not.toHaveBeenCalled();
+    for (const write of [...measured, scrolled]) expect(write).not.toHaveBeenCalled();
     expect(focus).not.toHaveBeenCalled();
     const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    // Only the needless reset to 0 is left out.
+    const root = panel.closest<HTMLElement>('.MuiModal-root')!;
+    root.scrollTop = 5;
+    expect(scrolled).toHaveBeenCalledWith(5);
     expect(panel.style.transform).toBe('none');
 
     act(() => vi.advanceTimersByTime(100));
