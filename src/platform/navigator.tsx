@@ -175,7 +175,7 @@ export class Navigator {
    * Step `step` of the screen of a route made ahead has been built: the next step follows, and
    * after the last the screen mounts, still hidden, to be ready.
    */
-  builtAhead(key: RouteKey, step = 0): void {
+  builtAhead(key: RouteKey, step: number): void {
     const route = this.state.ahead.find((r) => r.key === key);
     if (!route || this.state.steps.get(key) !== step) return;
     const steps = new Map(this.state.steps);

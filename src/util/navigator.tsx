@@ -1,6 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { ScreenBindings } from '../config/bindings';
 import { introSlides } from '../feature/intro/controller';
+import { mainBuildStepCount } from '../feature/main/buildSteps';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { whenIdle } from '../platform/frame';
@@ -102,9 +103,7 @@ export const AllPage = {
           binding: bind,
           page: () => <SplashPage controller={registry.find(SplashController)} />,
         },
-        // Built ahead in four steps: the app bar, the bottom bar, the page of cards on view,
-        // the other pages.
-        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: 4 },
+        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: mainBuildStepCount },
         { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
       // In a task of its own: the splash's first render does not wait for it.

@@ -25,6 +25,7 @@ import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
+import { mainBuildStep } from '../main/buildSteps';
 import { HomeScreenController } from './controller';
 import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
 
@@ -131,8 +132,8 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     dragThreshold: noClickCancelling,
     ...carouselMotion(),
   }));
-  // Made ahead, the page on view comes in the body's step and the others in the next one.
-  const allPages = useBuiltFrom(3);
+  // Made ahead, the page on view comes with the body and the others in the next step.
+  const allPages = useBuiltFrom(mainBuildStep.otherPages);
   const [emblaRef, view] = useEmblaCarousel(options);
   const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
   useEffect(() => {
@@ -223,7 +224,6 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
       ref={canvas}
       role="img"
       aria-label={pageLabel(Math.round(initial), count)}
-      data-dots=""
       style={{ display: 'block', width, height: dotSize, pointerEvents: 'none' }}
     />
   );

@@ -20,6 +20,7 @@ import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
 import { HomeScreenPage } from '../home/view';
+import { mainBuildStep } from './buildSteps';
 import { MainController } from './controller';
 
 const controller = () => registry.find(MainController);
@@ -103,7 +104,7 @@ const AppBar = memo(CorvixAppbar);
 
 const Body = memo(function Body(): ReactNode {
   // Made ahead, the body comes in a step after the bars, each step a shorter piece of work.
-  const drawn = useBuiltFrom(2);
+  const drawn = useBuiltFrom(mainBuildStep.pageOnView);
   // The bars around the body already keep clear of the status and navigation bars.
   return (
     <Box
@@ -118,7 +119,7 @@ const Body = memo(function Body(): ReactNode {
 
 const BottomBar = memo(function BottomBar(): ReactNode {
   // Made ahead, the bottom bar comes in a step after the app bar.
-  return useBuiltFrom(1) && <Region build={_buildBottomBar} />;
+  return useBuiltFrom(mainBuildStep.bottomBar) && <Region build={_buildBottomBar} />;
 });
 
 /** False until a frame has been painted with the caller's route open. */
