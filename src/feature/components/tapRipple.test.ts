@@ -72,6 +72,24 @@ describe('installTapRipple', () => {
     expect(waves()).toHaveLength(1);
   });
 
+  it('measures the button before the ink goes in, so that the new ink need not be laid out for it', () => {
+    const inkWhenMeasured: number[] = [];
+    const measure = button.getBoundingClientRect.bind(button);
+    vi.spyOn(button, 'getBoundingClientRect').mockImplementation(() => {
+      inkWhenMeasured.push(button.querySelectorAll('.tap-ripple').length);
+      return measure();
+    });
+    pointer('pointerdown');
+    pointer('pointerup');
+    button.click();
+    // The first ink has faded but not yet gone: the second press finds its root in the button.
+    pointer('pointerdown');
+    pointer('pointerup');
+    button.click();
+    expect(inkWhenMeasured).toEqual([0, 1]);
+    expect(waves()).toHaveLength(2);
+  });
+
   it.each([
     ['a finger that moves on', () => pointer('pointermove', { clientX: 20 })],
     ['a scroll that takes the finger', () => pointer('pointercancel')],

@@ -52,11 +52,15 @@ export function rippleGeometry(
 
 /**
  * Draws the press's ink. The button is measured only then, so that a finger that starts a swipe
- * on a card costs the swipe no measuring.
+ * on a card costs the swipe no measuring, and before the ink goes in, which would otherwise have
+ * the browser lay the new ink out just to answer the measure.
  */
 function draw(press: Press): HTMLElement {
   const { host, startX, startY } = press;
   const doc = host.ownerDocument;
+  const centred = host.classList.contains('MuiIconButton-root');
+  const inner = { width: host.clientWidth, height: host.clientHeight };
+  const { x, y, size } = rippleGeometry(host.getBoundingClientRect(), inner, centred ? null : { x: startX, y: startY });
   let root = host.querySelector<HTMLElement>(`:scope > .${rootClass}`);
   if (!root) {
     root = doc.createElement('span');
@@ -64,9 +68,6 @@ function draw(press: Press): HTMLElement {
     root.setAttribute('aria-hidden', 'true');
     host.append(root);
   }
-  const centred = host.classList.contains('MuiIconButton-root');
-  const inner = { width: host.clientWidth, height: host.clientHeight };
-  const { x, y, size } = rippleGeometry(host.getBoundingClientRect(), inner, centred ? null : { x: startX, y: startY });
   const wave = doc.createElement('span');
   wave.className = 'tap-ripple-wave';
   Object.assign(wave.style, { width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` });
