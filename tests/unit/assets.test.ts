@@ -54,6 +54,9 @@ describe('image assets', () => {
     if (path.includes('/intro-')) {
       expect(meta.height!).toBeGreaterThan(meta.width!);
       expect(bytes).toBeLessThanOrEqual(200 * 1024);
+      // Sequential, not progressive: the browser decodes these full-screen pictures, on show,
+      // about a third faster, and the page waits on that decode for the introduction's frame.
+      expect(meta.isProgressive).toBe(false);
     }
     if (path.endsWith('loading.gif')) expect(meta.pages).toBeGreaterThan(1);
   });
