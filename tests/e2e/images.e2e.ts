@@ -40,6 +40,10 @@ test('a card picture is shrunk to fit its box, and the drawer icon is clipped to
   await page.getByRole('button', { name: /منو/ }).click();
   const icon = page.locator('img[src$="assets/images/icon.png"]');
   await expect(icon).toBeVisible();
+  // At this phone's density, the copy of the icon made for its box: the 1024-pixel original
+  // held the drawer's first frame until it was decoded.
+  const chosen = (i: HTMLImageElement) => i.complete && new URL(i.currentSrc).pathname;
+  await expect.poll(() => icon.evaluate(chosen)).toBe('/icons/icon-192.png');
   await page.waitForTimeout(400); // the drawer's slide-in
   const box = (await icon.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([60, 60]);

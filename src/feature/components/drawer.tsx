@@ -40,6 +40,16 @@ export const drawerEntries: readonly DrawerEntry[] = [
 
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
+/**
+ * The app icon is 1024 pixels wide for a 60-pixel circle: the drawer's first opening waited on
+ * its decode before the frame that shows the panel could be presented. The web app's 192-pixel
+ * copy (`npm run assets:icons`) is sharp up to a density of 3.2 and decodes in a moment.
+ */
+const headerIconSizes = [
+  { path: 'icons/icon-192.png', width: 192 },
+  { path: 'assets/images/icon.png', width: 1024 },
+] as const;
+
 function Header(): ReactNode {
   return (
     <Box
@@ -57,7 +67,7 @@ function Header(): ReactNode {
       style={{ paddingTop: safeAreaInset('top') }}
     >
       <Box sx={{ bgcolor: brand.white, borderRadius: '50px', padding: '5px' }}>
-        <CorvixImage source={ImageSrc.local} path="assets/images/icon.png" width={60} height={60} radius={60} />
+        <CorvixImage source={ImageSrc.local} path="assets/images/icon.png" sizes={headerIconSizes} width={60} height={60} radius={60} />
       </Box>
     </Box>
   );

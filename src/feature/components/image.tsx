@@ -18,12 +18,18 @@ export interface CorvixImageProps {
   fit?: 'cover';
   /** A text alternative, for a picture that carries meaning; others are hidden from readers. */
   alt?: string;
+  /**
+   * The same picture at other sizes (paths to the app's files), `path` among them, each with its
+   * width in pixels. For a picture much larger than its box: the browser takes the smallest one
+   * that is sharp in a box `width` wide at the screen's density, which also decodes the fastest.
+   */
+  sizes?: readonly { path: string; width: number }[];
 }
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A picture from the app's assets in a box of the given size, clipped to rounded corners. */
-export function CorvixImage({ path, width, height, radius, fit, alt = '' }: CorvixImageProps): ReactNode {
+export function CorvixImage({ path, width, height, radius, fit, alt = '', sizes }: CorvixImageProps): ReactNode {
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -40,7 +46,15 @@ export function CorvixImage({ path, width, height, radius, fit, alt = '' }: Corv
   };
   return (
     <div style={box}>
-      <img src={assetUrl(path)} alt={alt} aria-hidden={alt === '' ? true : undefined} style={picture} draggable={false} />
+      <img
+        src={assetUrl(path)}
+        srcSet={sizes?.map((size) => `${assetUrl(size.path)} ${size.width}w`).join(', ')}
+        sizes={sizes && width !== undefined ? `${width}px` : undefined}
+        alt={alt}
+        aria-hidden={alt === '' ? true : undefined}
+        style={picture}
+        draggable={false}
+      />
     </div>
   );
 }
