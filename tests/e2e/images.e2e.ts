@@ -44,7 +44,9 @@ test('a card picture is shrunk to fit its box, and the drawer icon is clipped to
   // held the drawer's first frame until it was decoded.
   const chosen = (i: HTMLImageElement) => i.complete && new URL(i.currentSrc).pathname;
   await expect.poll(() => icon.evaluate(chosen)).toBe('/icons/icon-192.png');
-  await page.waitForTimeout(400); // the drawer's slide-in
+  // Measured once the panel's slide-in has ended.
+  const sliding = (i: HTMLImageElement) => i.closest('.MuiDrawer-paper')!.getAnimations().length;
+  await expect.poll(() => icon.evaluate(sliding)).toBe(0);
   const box = (await icon.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([60, 60]);
   // The icon is orange to its square corners; clipped to a circle, its corners show what lies
