@@ -29,3 +29,36 @@ export function landAtOnceWhenAsked(view: EmblaCarouselType): () => void {
   view.on('pointerUp', land);
   return () => view.off('pointerUp', land);
 }
+
+/** How close to its resting place a gliding carousel may stand and be seen there: in device pixels. */
+const unseenDistance = 0.25;
+
+/**
+ * A carousel glides to the page it lands on ever more slowly, and draws frames until it stands
+ * within a thousandth of a pixel of it: the last half second of every swipe moves the track by
+ * less than a device pixel, unseen, while each of its frames holds up a tap made then. Once the
+ * track stands within a quarter of a device pixel of its place and all but still, the next frame
+ * puts it there and the carousel settles. A finger on the track, or a track pulled beyond its
+ * first or last page, is left alone. Returns what stops it.
+ */
+export function landWhenUnseen(view: EmblaCarouselType): () => void {
+  let landing = false;
+  const glide = () => {
+    const { dragHandler, scrollBounds, scrollBody, target, offsetLocation } = view.internalEngine();
+    if (dragHandler.pointerDown() || scrollBounds.shouldConstrain()) return;
+    const near = unseenDistance / (window.devicePixelRatio || 1);
+    if (Math.abs(target.get() - offsetLocation.get()) >= near || Math.abs(scrollBody.velocity()) >= near) return;
+    // With no duration, the next step stands the track on its target and the carousel settles.
+    scrollBody.useDuration(0);
+    landing = true;
+  };
+  const settle = () => {
+    // Every move sets its own duration; this only keeps the carousel's own one in place.
+    if (landing) view.internalEngine().scrollBody.useBaseDuration();
+    landing = false;
+  };
+  view.on('scroll', glide).on('settle', settle);
+  return () => {
+    view.off('scroll', glide).off('settle', settle);
+  };
+}

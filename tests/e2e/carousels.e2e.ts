@@ -194,3 +194,46 @@ test.describe('a swipe moves the drawn track without drawing it again', () => {
     });
   }
 });
+
+// A carousel eases into the page a swipe lands on ever more slowly. Once what is left of the
+// glide is under a quarter of a device pixel it cannot be seen, and every further frame only
+// holds up the taps made meanwhile: the carousel must land and stop asking for frames.
+test.describe('a glide that can no longer be seen ends at once', () => {
+  const screens = [
+    ['the catalogue', openCatalogue, '/main'],
+    ['the introduction', openIntro, '/intro'],
+  ] as const;
+  for (const [name, open, route] of screens) {
+    test(name, async ({ page, finger }) => {
+      await open(page);
+      await page.evaluate((route) => {
+        const watch = { frames: [] as number[], moves: [] as [number, number][] };
+        (window as unknown as { __glide: typeof watch }).__glide = watch;
+        const ask = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => (watch.frames.push(performance.now()), ask(callback));
+        new MutationObserver((records) => {
+          for (const { target } of records) {
+            const x = /translate3d\((-?[\d.]+)px/.exec((target as HTMLElement).style.transform);
+            if (x) watch.moves.push([performance.now(), Number(x[1])]);
+          }
+        }).observe(document.querySelector(`[data-route="${route}"]`)!, { subtree: true, attributeFilter: ['style'] });
+      }, route);
+      await finger.swipe(nextPage.from, nextPage.to);
+      // The glide is over once no frame has been asked for in half a second.
+      await expect
+        .poll(() => page.evaluate(() => performance.now() - ((window as unknown as { __glide: { frames: number[] } }).__glide.frames.at(-1) ?? 0)), { timeout: 10_000 })
+        .toBeGreaterThan(500);
+      const { framesAfter, travelled } = await page.evaluate(() => {
+        const { frames, moves } = (window as unknown as { __glide: { frames: number[]; moves: [number, number][] } }).__glide;
+        const rest = moves.at(-1)![1];
+        const unseen = 0.25 / window.devicePixelRatio;
+        // From the first move after which the track never stood farther than that from its place.
+        const lastSeen = moves.findLastIndex(([, x]) => Math.abs(x - rest) >= unseen);
+        const from = moves[lastSeen + 1][0];
+        return { framesAfter: frames.filter((t) => t > from).length, travelled: Math.abs(moves[0][1] - rest) };
+      });
+      expect(travelled, 'the swipe moved the track').toBeGreaterThan(50);
+      expect(framesAfter, 'frames asked for once the rest of the glide could not be seen').toBeLessThanOrEqual(1);
+    });
+  }
+});

@@ -9,7 +9,7 @@ import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
 import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
-import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
+import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/motion';
 import { useBuiltFrom, useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
@@ -141,6 +141,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     pager.attach(view);
     const stops = [
       landAtOnceWhenAsked(view),
+      landWhenUnseen(view),
       followScrollIntoView(view),
       guardCarouselTaps(view),
       keepFocusInView(view),

@@ -4,7 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import { useViewportAfterPaint } from '../../platform/carouselMount';
-import { carouselMotion, landAtOnceWhenAsked, movingTrack } from '../../platform/motion';
+import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/motion';
 import { navigation, useRouteKey } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
@@ -73,9 +73,11 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
     };
     api.on('scroll', follow).on('select', follow);
     const stopLanding = landAtOnceWhenAsked(api);
+    const stopGliding = landWhenUnseen(api);
     const stopWheel = pageByWheel(api);
     return () => {
       stopLanding();
+      stopGliding();
       stopWheel();
       api.off('scroll', follow).off('select', follow);
       controller.carouselController.detach(api);
