@@ -22,6 +22,11 @@ function fakeView(startPage: number) {
       progress = progressNow;
       for (const handler of handlers.scroll ?? []) handler(view as unknown as EmblaCarouselType);
     },
+    /** The frame that stands the view on its page, a hair short of which the last scroll left it. */
+    settle(progressNow: number) {
+      progress = progressNow;
+      for (const handler of handlers.settle ?? []) handler(view as unknown as EmblaCarouselType);
+    },
     /** What the view reports when a swipe is released or code moves it: the page it goes to. */
     select(page: number) {
       progress = page / 4;
@@ -45,17 +50,18 @@ describe('PageController', () => {
     expect(pager.position).toBe(3);
   });
 
-  it('tells its listeners every position of a scroll, and nothing after they stop', () => {
+  it('tells its listeners every position of a scroll and the one it comes to rest on, and nothing after they stop', () => {
     const pager = new PageController();
     const view = fakeView(0);
     pager.attach(view as unknown as EmblaCarouselType);
     const heard: number[] = [];
     const stop = pager.listen((position) => heard.push(position));
     view.scrollTo(0.125);
-    view.scrollTo(0.25);
+    view.scrollTo(0.2499);
+    view.settle(0.25);
     stop();
     view.scrollTo(0.5);
-    expect(heard).toEqual([0.5, 1]);
+    expect(heard).toEqual([0.5, 0.9996, 1]);
   });
 
   it('tells the page the view goes to once for each change, not on the frames of a scroll', () => {

@@ -49,15 +49,16 @@ export class PageController {
 
   /** The view in use; the page it shows is remembered when it goes. */
   attach(view: EmblaCarouselType): void {
-    if (this.view) this.view.off('scroll', this.follow).off('reInit', this.follow).off('select', this.selected);
+    if (this.view) this.stopFollowing(this.view);
     this.view = view;
-    view.on('scroll', this.follow).on('reInit', this.follow).on('select', this.selected);
+    // The last frame of a glide, where the view comes to rest, is a settling and no scroll.
+    view.on('scroll', this.follow).on('settle', this.follow).on('reInit', this.follow).on('select', this.selected);
     this.follow(view);
   }
 
   detach(view: EmblaCarouselType): void {
     if (this.view !== view) return;
-    view.off('scroll', this.follow).off('reInit', this.follow).off('select', this.selected);
+    this.stopFollowing(view);
     this.settledPage = view.selectedScrollSnap();
     this.view = null;
     this.setPosition(this.settledPage);
@@ -77,6 +78,10 @@ export class PageController {
   listenPage(listener: PageListener): () => void {
     this.pageListeners.add(listener);
     return () => this.pageListeners.delete(listener);
+  }
+
+  private stopFollowing(view: EmblaCarouselType): void {
+    view.off('scroll', this.follow).off('settle', this.follow).off('reInit', this.follow).off('select', this.selected);
   }
 
   private readonly selected = (view: EmblaCarouselType): void => {
