@@ -36,3 +36,35 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
 }
+
+/** The name under which a picture waited for is reported once it is on screen. */
+export const shownPictureTiming = 'first-picture';
+
+/**
+ * Runs work once the browser reports `picture` painted and on screen (its element timing), at
+ * the latest `timeoutMs` from now; just after the next paint where the browser reports no
+ * element timing. The picture must not have been painted yet: it is marked here, and only a
+ * marked picture is reported. A frame that changes the page just after a large picture first
+ * shows must wait for that picture to be drawn, which holds the page up for as long as its
+ * decoding takes. Returns what cancels it.
+ */
+export function afterPictureShown(picture: HTMLImageElement, task: () => void, timeoutMs: number): () => void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    return afterNextPaint(task);
+  }
+  picture.setAttribute('elementtiming', shownPictureTiming);
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element: Element | null }).element === picture)) finish();
+  });
+  const timer = setTimeout(() => finish(), timeoutMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  const finish = () => {
+    stop();
+    task();
+  };
+  observer.observe({ type: 'element', buffered: true });
+  return stop;
+}
