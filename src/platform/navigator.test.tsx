@@ -2,12 +2,16 @@ import { act, render } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
+import { afterNextPaint } from './frame';
 import { Navigator, NavigatorView, navigation, useBuiltFrom, useRouteKey, useRouteOpen } from './navigator';
 import { ControllerRegistry } from './registry';
 
 class A extends Controller {}
 class B extends Controller {}
 class C extends Controller {}
+
+// A step of a screen made ahead is taken after the frame that lays the one before out.
+const nextPaint = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 
 function setup() {
   const registry = new ControllerRegistry();
@@ -68,7 +72,7 @@ describe('navigator', () => {
     expect(nav.pop()).toBe(false); // the last route is never popped
   });
 
-  it('a route made ahead creates no controller and runs no effect until it opens; then its own are created on it', () => {
+  it('a route made ahead creates no controller and its effects see it closed until it opens; then its own are created on it', () => {
     const registry = new ControllerRegistry();
     const created = vi.spyOn(console, 'debug');
     const bind = () => {
@@ -101,7 +105,7 @@ describe('navigator', () => {
     act(() => nav.makeAhead('/main')); // made once
     expect(given.length).toBeGreaterThan(0);
     expect(createdC()).toBe(false);
-    expect(effects).toEqual([]);
+    expect(effects).toEqual(['layout effect, open: false', 'effect, open: false']);
     expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
     expect(view.container.querySelectorAll('[data-route-ahead="/main"]')).toHaveLength(1);
 
@@ -111,7 +115,7 @@ describe('navigator', () => {
     // The screen now shows the registry's own controller, not what it was given while hidden.
     expect(given[given.length - 1]).toBe(real);
     expect(given[0]).not.toBe(real);
-    expect(effects).toEqual(['layout effect, open: true', 'effect, open: true']);
+    expect(effects.slice(2)).toEqual(['layout effect, open: true', 'effect, open: true']);
     expect(view.container.querySelectorAll('[data-route="/main"]')).toHaveLength(1);
     expect(view.container.querySelectorAll('[data-route-ahead]')).toHaveLength(0);
 
@@ -146,8 +150,9 @@ describe('navigator', () => {
     const view = render(<NavigatorView navigator={nav} />);
     const closeB = vi.spyOn(registry.find(B), 'onClose');
     act(() => nav.makeAhead('/main'));
-    // Built, then mounted unseen under the introduction.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Built and laid out unseen under the introduction.
+    await nextPaint();
+    expect(nav.shown.built.size).toBe(1);
     const main = () => view.container.querySelector('[data-route="/main"], [data-route-ahead="/main"]')!;
     const intro = () => view.container.querySelector('[data-route="/intro"]');
     expect(main().hasAttribute('hidden')).toBe(false);
@@ -191,13 +196,11 @@ describe('navigator', () => {
       const built = () => nav.shown.built.size;
       return { nav, parts, built };
     };
-    const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
     const stepped = makeNav();
     act(() => stepped.nav.makeAhead('/main'));
     const seen = [stepped.parts()];
     for (let i = 0; i < 3; i++) {
-      await tick();
+      await nextPaint();
       seen.push(stepped.parts());
     }
     expect(seen).toEqual([['0'], ['0', '1'], ['0', '1', '2'], ['0', '1', '2']]);
@@ -209,7 +212,7 @@ describe('navigator', () => {
     expect(early.parts()).toEqual(['0']);
     act(() => early.nav.clearHistoryAndOpenNamed('/main'));
     expect(early.parts()).toEqual(['0', '1', '2']);
-    await tick();
+    await nextPaint();
     expect(early.parts()).toEqual(['0', '1', '2']);
     expect(early.nav.shown.steps.size).toBe(0);
   });

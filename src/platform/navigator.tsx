@@ -1,4 +1,4 @@
-import { Activity, createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './frame';
 import { devLog } from './log';
 import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
@@ -16,8 +16,9 @@ export interface RouteDefinition {
    */
   whenReady?: () => Promise<void> | null;
   /**
-   * In how many steps its screen is built when made ahead, each drawn and committed on its own
-   * so that no one piece of work holds the page for long (see `useBuiltFrom`); 1 when unset.
+   * In how many steps its screen is built when made ahead, each drawn, committed and laid out in
+   * a frame of its own so that no one piece of work holds the page for long (see
+   * `useBuiltFrom`); 1 when unset.
    */
   aheadSteps?: number;
 }
@@ -34,7 +35,7 @@ export interface NavigatorState {
   readonly ahead: readonly ShownRoute[];
   /** The step that each route made ahead and not yet built has reached, counted from 0. */
   readonly steps: ReadonlyMap<RouteKey, number>;
-  /** The routes made ahead whose screens have been built once and may now mount, unseen. */
+  /** The routes made ahead whose screens have been built in full, ready to be brought up. */
   readonly built: ReadonlySet<RouteKey>;
   /**
    * A route made ahead that is on view but not open yet: for one frame its screen shows as it
@@ -50,7 +51,7 @@ type Listener = (urgent: boolean) => void;
 /**
  * The app's single navigator: a history of named routes. Routes taken out of the history stay
  * known until the screen no longer shows them; then they are disposed, which releases the
- * controllers created on them. A route may be made ahead: its screen is built hidden while
+ * controllers created on them. A route may be made ahead: its screen is built unseen while
  * another is shown, and opening it then only has to show it.
  */
 export class Navigator {
@@ -172,8 +173,8 @@ export class Navigator {
   }
 
   /**
-   * Step `step` of the screen of a route made ahead has been built: the next step follows, and
-   * after the last the screen mounts, still hidden, to be ready.
+   * Step `step` of the screen of a route made ahead has been built and laid out: the next step
+   * follows, and after the last the screen is ready to be brought up as it is.
    */
   builtAhead(key: RouteKey, step: number): void {
     const route = this.state.ahead.find((r) => r.key === key);
@@ -322,11 +323,12 @@ export function useBuiltFrom(step: number): boolean {
 }
 
 /**
- * Placed after the screen of a route made ahead: when it is built, the screen before it has
- * been built too, up to `step`. It tells the navigator once for each step, after that building.
+ * Placed after the screen of a route made ahead: when it is committed, the screen before it has
+ * been built too, up to `step`. It tells the navigator once for each step, after the frame that
+ * lays that step out, so that the next step's work and layout come in frames of their own.
  */
 function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
-  useState(() => setTimeout(() => navigator.builtAhead(route, step), 0));
+  useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
   return null;
 }
 
@@ -403,28 +405,26 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
 
 /**
  * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
- * is first built hidden, in spare moments and with none of its effects; then it mounts, still
- * unseen, so that its styles, measurements and effects are in place before it opens. Effects
- * that only an open route may have wait for `useRouteOpen`.
+ * is built unseen under the one on view, in spare moments and step by step, so that its styles,
+ * layout, measurements and effects are in place before it opens. Effects that only an open
+ * route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead, steps, built, opening, lingering } = useNavigatorState(navigator);
+  const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
   const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
   useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
   const top = history[history.length - 1];
   const routeView = (route: ShownRoute, open: boolean, behind = false) => {
     const step = open ? undefined : steps.get(route.key);
     return (
-      <Activity key={route.key} mode={open || route === top || built.has(route.key) ? 'visible' : 'hidden'}>
-        <RouteContext.Provider value={route.key}>
-          <RouteOpenContext.Provider value={open}>
-            <BuildStepContext.Provider value={step ?? Infinity}>
-              <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
-            </BuildStepContext.Provider>
-            {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
-          </RouteOpenContext.Provider>
-        </RouteContext.Provider>
-      </Activity>
+      <RouteContext.Provider key={route.key} value={route.key}>
+        <RouteOpenContext.Provider value={open}>
+          <BuildStepContext.Provider value={step ?? Infinity}>
+            <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
+          </BuildStepContext.Provider>
+          {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
+        </RouteOpenContext.Provider>
+      </RouteContext.Provider>
     );
   };
   return [

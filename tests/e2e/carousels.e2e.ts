@@ -218,11 +218,15 @@ test.describe('a glide that can no longer be seen ends at once', () => {
           }
         }).observe(document.querySelector(`[data-route="${route}"]`)!, { subtree: true, attributeFilter: ['style'] });
       }, route);
+      // The page is still before the swipe, and after the glide, once no frame has been asked
+      // for in half a second (behind the introduction, the main screen may still be being built).
+      const still = () =>
+        expect
+          .poll(() => page.evaluate(() => performance.now() - ((window as unknown as { __glide: { frames: number[] } }).__glide.frames.at(-1) ?? 0)), { timeout: 10_000 })
+          .toBeGreaterThan(500);
+      await still();
       await finger.swipe(nextPage.from, nextPage.to);
-      // The glide is over once no frame has been asked for in half a second.
-      await expect
-        .poll(() => page.evaluate(() => performance.now() - ((window as unknown as { __glide: { frames: number[] } }).__glide.frames.at(-1) ?? 0)), { timeout: 10_000 })
-        .toBeGreaterThan(500);
+      await still();
       const { framesAfter, travelled } = await page.evaluate(() => {
         const { frames, moves } = (window as unknown as { __glide: { frames: number[]; moves: [number, number][] } }).__glide;
         const rest = moves.at(-1)![1];

@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
 import { history, openIntro } from './introSteps';
 
-// The main screen is built ahead, hidden, while the splash and the introduction are shown. That
-// building must neither create the main screen's controllers nor run its effects: both wait
-// until the start button opens its route.
+// The main screen is built ahead, unseen, while the splash and the introduction are shown. That
+// building must neither create the main screen's controllers nor run the effects of an open
+// route: both wait until the start button opens it.
 
-test('the main screen built ahead creates no controller and runs no effect until its route opens', async ({ page }) => {
+test('the main screen built ahead creates no controller and runs no effect of an open route until it opens', async ({ page }) => {
   const created: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'debug' && message.text().includes('has been created')) created.push(message.text());
@@ -22,7 +22,7 @@ test('the main screen built ahead creates no controller and runs no effect until
   expect(await history(page)).toEqual(['/intro']);
   // The splash's and the introduction's controllers only.
   expect(created).toHaveLength(2);
-  // None of its effects: the app bar has given the status bar no colour yet.
+  // None of an open route's effects: the app bar has given the status bar no colour yet.
   await expect(page.locator('meta[name="theme-color"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'شروع کنیم' }).tap();
@@ -32,4 +32,21 @@ test('the main screen built ahead creates no controller and runs no effect until
   await expect.poll(() => created.length).toBe(4);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#C17801');
   await expect(page.getByRole('link', { name: 'دامپزشک در منزل' })).toBeVisible();
+});
+
+test('the main screen built ahead is laid out a part at a time, never the whole of it in one frame', async ({ page, browser }) => {
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await page.goto('/');
+  // Its last page of cards is there and laid out, under the screen on view.
+  await expect(page.locator('[data-route-ahead="/main"] [role="group"]:last-child [role="link"]').first()).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }[];
+  };
+  const layouts = trace.traceEvents.flatMap((e) => (e.name === 'Layout' && e.args?.beginData ? [e.args.beginData] : []));
+  const largest = Math.max(...layouts.map((l) => l.dirtyObjects ?? 0));
+  const total = Math.max(...layouts.map((l) => l.totalObjects ?? 0));
+  // The splash and the main screen under it; the main screen is nearly all of it.
+  expect(total).toBeGreaterThan(150);
+  expect(largest).toBeLessThan(total / 3);
 });

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
@@ -25,7 +25,7 @@ import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
-import { mainBuildStep } from '../main/buildSteps';
+import { pageBuildSteps } from '../main/buildSteps';
 import { HomeScreenController } from './controller';
 import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
 
@@ -116,6 +116,11 @@ const CataloguePage = memo(
     before.topics.every((topic, i) => sameTopic(topic, after.topics[i])),
 );
 
+/** A page of a screen made ahead, drawn from its build step on. */
+function BuiltPage({ step, ...page }: CataloguePageProps & { step: number }): ReactNode {
+  return useBuiltFrom(step) && <CataloguePage {...page} />;
+}
+
 // A stylus never drags the pages; fingers, mice and trackpads do.
 const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);
 
@@ -132,8 +137,8 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
     dragThreshold: noClickCancelling,
     ...carouselMotion(),
   }));
-  // Made ahead, the page on view comes with the body and the others in the next step.
-  const allPages = useBuiltFrom(mainBuildStep.otherPages);
+  // Made ahead, the page on view comes with the body and the others one a step after it.
+  const buildSteps = useMemo(() => pageBuildSteps(pages.length, options.startIndex ?? 0), [pages.length, options]);
   const [emblaRef, view] = useEmblaCarousel(options);
   const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
   useEffect(() => {
@@ -162,7 +167,7 @@ function PagedView({ pager, pages }: { pager: PageController; pages: readonly (r
             aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {(allPages || page === options.startIndex) && <CataloguePage topics={topics} screenHeight={height} />}
+            <BuiltPage step={buildSteps[page]} topics={topics} screenHeight={height} />
           </Box>
         ))}
       </Box>
