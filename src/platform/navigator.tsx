@@ -29,7 +29,7 @@ export interface ShownRoute {
   readonly screen: ReactNode;
 }
 
-/** What the screen shows: the history, and the routes made ahead of their opening, hidden. */
+/** What the screen shows: the history, and the routes made ahead of their opening, unseen. */
 export interface NavigatorState {
   readonly history: readonly ShownRoute[];
   readonly ahead: readonly ShownRoute[];
@@ -156,8 +156,9 @@ export class Navigator {
   }
 
   /**
-   * Builds the named route's screen now, hidden, for a later opening of that route. Its binding
-   * runs when it opens, as for any route; its look-ups until then get stand-ins.
+   * Builds the named route's screen now, unseen under the one on view, for a later opening of
+   * that route. Its binding runs when it opens, as for any route; its look-ups until then get
+   * stand-ins.
    */
   makeAhead(name: string): void {
     const def = this.table.get(name);
