@@ -217,6 +217,69 @@ describe('navigator', () => {
     expect(early.nav.shown.steps.size).toBe(0);
   });
 
+  describe('several screens made ahead', () => {
+    const makeNav = (introSteps = 1) => {
+      const registry = new ControllerRegistry();
+      const made: string[] = [];
+      const page = (name: string) => () => (made.push(name), <p>{name}</p>);
+      const nav = new Navigator(
+        [
+          { name: '/', page: page('/') },
+          { name: '/intro', page: page('/intro'), aheadSteps: introSteps },
+          { name: '/main', page: page('/main'), aheadSteps: 2 },
+        ],
+        registry,
+      );
+      nav.start('/');
+      const view = render(<NavigatorView navigator={nav} />);
+      const ahead = () => nav.shown.ahead.map((r) => r.name);
+      return { nav, view, made, ahead };
+    };
+
+    it('are built one at a time in the order asked, and none moves in the page when another opens', async () => {
+      const { nav, view, ahead } = makeNav();
+      act(() => nav.makeAhead('/main'));
+      act(() => nav.makeAhead('/intro'));
+      expect(ahead()).toEqual(['/main']);
+      await nextPaint();
+      await nextPaint();
+      // The main screen is built: the introduction's turn.
+      expect(ahead()).toEqual(['/main', '/intro']);
+      await nextPaint();
+      expect(nav.shown.built.size).toBe(2);
+
+      const main = view.container.querySelector('[data-route-ahead="/main"]')!;
+      const moved: Node[] = [];
+      const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+      watch.observe(view.container, { childList: true });
+      act(() => nav.replaceWithNamed('/intro'));
+      await vi.waitFor(() => expect(view.container.querySelector('[data-route="/"]')).toBeNull());
+      watch.disconnect();
+      // Only the splash left the page: a screen moved in it would be laid out again whole.
+      expect(moved.map((n) => (n as Element).querySelector('p')?.textContent)).toEqual(['/']);
+      expect(view.container.querySelector('[data-route-ahead="/main"]')).toBe(main);
+    });
+
+    it('a screen opened before its turn is not made ahead after all; one opened half built lets the next begin', async () => {
+      const waiting = makeNav();
+      act(() => waiting.nav.makeAhead('/intro'));
+      act(() => waiting.nav.makeAhead('/main'));
+      act(() => waiting.nav.replaceWithNamed('/main'));
+      await nextPaint();
+      await nextPaint();
+      expect(waiting.ahead()).toEqual(['/intro']);
+      expect(waiting.made.filter((name) => name === '/main')).toHaveLength(1);
+
+      const halfBuilt = makeNav(3);
+      act(() => halfBuilt.nav.makeAhead('/intro'));
+      act(() => halfBuilt.nav.makeAhead('/main'));
+      await nextPaint();
+      expect(halfBuilt.ahead()).toEqual(['/intro']);
+      act(() => halfBuilt.nav.replaceWithNamed('/intro'));
+      expect(halfBuilt.ahead()).toEqual(['/main']);
+    });
+  });
+
   it('both operations do nothing before the app has a navigator', () => {
     expect(navigation.navigator).toBeNull();
     expect(() => navigation.replaceWithNamed('/intro')).not.toThrow();

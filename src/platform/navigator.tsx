@@ -62,6 +62,8 @@ export class Navigator {
   private turn = 0;
   private readonly listeners = new Set<Listener>();
   private cancelOpening: (() => void) | null = null;
+  /** Routes asked to be made ahead while another was still being built: each waits its turn. */
+  private queuedAhead: string[] = [];
   private readonly table: Map<string, RouteDefinition>;
 
   constructor(
@@ -158,13 +160,18 @@ export class Navigator {
   /**
    * Builds the named route's screen now, unseen under the one on view, for a later opening of
    * that route. Its binding runs when it opens, as for any route; its look-ups until then get
-   * stand-ins.
+   * stand-ins. One screen is built ahead at a time, in the order asked: two at once would have
+   * their steps' work and layout in the same frames.
    */
   makeAhead(name: string): void {
     const def = this.table.get(name);
     if (!def) return this.unknown(name);
     // Made once, and never again once it has opened (its code may arrive after its opening).
     if ([...this.state.ahead, ...this.state.history].some((r) => r.name === name)) return;
+    if (this.state.steps.size > 0) {
+      if (!this.queuedAhead.includes(name)) this.queuedAhead.push(name);
+      return;
+    }
     const key = this.nextKey++;
     this.registry.routeMadeAhead(key);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
@@ -189,6 +196,13 @@ export class Navigator {
       this.state = { ...this.state, steps, built: new Set([...this.state.built, key]) };
     }
     this.notify(false);
+    if (steps.size === 0) this.makeNextAhead();
+  }
+
+  /** Starts on the next screen waiting to be made ahead, once none is being built. */
+  private makeNextAhead(): void {
+    const next = this.queuedAhead.shift();
+    if (next !== undefined) this.makeAhead(next);
   }
 
   isCurrent(key: RouteKey): boolean {
@@ -223,6 +237,8 @@ export class Navigator {
       devLog('navigator', `going to route "${name}", made ahead`);
       return early;
     }
+    // Opened before its turn to be made ahead came.
+    this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
     const key = this.nextKey++;
     this.registry.setCurrentRoute(key);
     def.binding?.();
@@ -244,14 +260,17 @@ export class Navigator {
     if (top) built.delete(top.key);
     if (!early) {
       this.state = { ...this.state, history: next, built };
-      return this.notify(false);
+      this.notify(false);
+    } else {
+      this.state = { ...this.state, history: next, built, opening: top.key, lingering: replaced };
+      this.notify(true);
+      this.cancelOpening = afterNextPaint(() => {
+        this.cancelOpening = null;
+        this.finishOpening();
+      });
     }
-    this.state = { ...this.state, history: next, built, opening: top.key, lingering: replaced };
-    this.notify(true);
-    this.cancelOpening = afterNextPaint(() => {
-      this.cancelOpening = null;
-      this.finishOpening();
-    });
+    // A route opened before it was built in full lets the next screen waiting be made ahead.
+    if (this.state.steps.size === 0) this.makeNextAhead();
   }
 
   /** Opens the route on view that is still as it was built, and lets go of what it replaced. */
@@ -428,9 +447,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       </RouteContext.Provider>
     );
   };
+  // In the order the routes were made, whatever they are now: a screen moved in the page is laid
+  // out again whole, so one made ahead must not move when another opens. Which screen covers
+  // which is the styles' doing, not the order's.
   return [
-    ...lingering.map((route) => routeView(route, true, true)),
-    ...history.map((route) => routeView(route, route.key !== opening)),
-    ...ahead.map((route) => routeView(route, false)),
-  ];
+    ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
+    ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),
+    ...ahead.map((route) => [route.key, routeView(route, false)] as const),
+  ]
+    .sort(([a], [b]) => a - b)
+    .map(([, view]) => view);
 }

@@ -3,7 +3,7 @@ import { devLog } from './log';
 
 // The controller registry: one entry per controller type, created lazily on the first look-up,
 // linked to the route that was current then and released when that route is disposed.
-// A screen may be made ahead, hidden, before its route opens: its look-ups are answered by
+// A screen may be made ahead, unseen, before its route opens: its look-ups are answered by
 // stand-ins that belong to no one, so that no controller is created before its route opens.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -84,13 +84,15 @@ const intro = separatelyLoaded('the introduction', () =>
 const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
 
 /**
- * Starts fetching the later screens with the splash, well before its two seconds end. The main
- * screen is then built ahead, hidden, while the splash is idle, so that the start button only
- * has to show it.
+ * Starts fetching the later screens with the splash, well before its two seconds end. Each is
+ * then built ahead, unseen, while the page is idle: the introduction first, under the splash, so
+ * that the splash's timer only has to show it; then the main screen, so that the start button
+ * only has to show that.
  */
 function loadLaterScreens(): void {
-  void intro.load();
-  void main.load().then(() => whenIdle(() => navigation.makeAhead('/main')));
+  const introAtHand = intro.load();
+  void introAtHand.then(() => whenIdle(() => navigation.makeAhead('/intro')));
+  void Promise.all([main.load(), introAtHand]).then(() => whenIdle(() => navigation.makeAhead('/main')));
 }
 
 /** The route table, made on first use. */

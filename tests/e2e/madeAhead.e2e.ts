@@ -1,9 +1,49 @@
 import { expect, test } from './fixtures';
-import { history, openIntro } from './introSteps';
+import { history, openIntro, openOnPausedClock } from './introSteps';
 
-// The main screen is built ahead, unseen, while the splash and the introduction are shown. That
-// building must neither create the main screen's controllers nor run the effects of an open
-// route: both wait until the start button opens it.
+// The introduction is built ahead, unseen, under the splash, and the main screen while the splash
+// and the introduction are shown. That building must neither create the screen's controllers nor
+// run the effects of an open route: both wait until its route opens.
+
+test('the introduction built ahead under the splash creates no controller until the splash timer opens it', async ({ page }) => {
+  const created: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().includes('has been created')) created.push(message.text());
+  });
+  await openOnPausedClock(page);
+  const ahead = page.locator('[data-route-ahead="/intro"]');
+  const builtWithPicture = () =>
+    page.evaluate(() => {
+      const picture = document.querySelector<HTMLImageElement>('[data-route-ahead="/intro"] img');
+      return !!picture && picture.complete && picture.naturalWidth > 0;
+    });
+  // While the code and the picture arrive (in real time), the page's clock moves a frame at a
+  // time, well short of the splash's two seconds, until the introduction is there, built.
+  let moved = 0;
+  await expect
+    .poll(async () => {
+      if (await builtWithPicture()) return true;
+      if (moved < 1500) await page.clock.runFor(16);
+      moved += 16;
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
+  await expect(ahead.getByRole('button', { name: 'شروع کنیم', includeHidden: true })).toBeAttached();
+  await expect(ahead).toHaveAttribute('inert', '');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  expect(await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.route')?.getAttribute('data-route'))).toBe('/');
+  // The splash's controller only.
+  expect(created).toHaveLength(1);
+
+  await page.clock.runFor(2000);
+  await expect(page.locator('[data-route="/intro"]')).toBeVisible();
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  await expect.poll(() => created.length).toBe(2);
+  await page.clock.resume();
+  // Its carousel answers a swipe with the route's own controller: the dots follow.
+  await expect(page.locator('[data-route="/intro"]')).not.toHaveAttribute('data-arriving');
+  await expect(page.locator('[data-route="/intro"] [data-dot]')).toHaveCount(4);
+});
 
 test('the main screen built ahead creates no controller and runs no effect of an open route until it opens', async ({ page }) => {
   const created: string[] = [];

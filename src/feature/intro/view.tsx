@@ -5,9 +5,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/motion';
-import { navigation, useRouteKey } from '../../platform/navigator';
+import { navigation, useRouteKey, useRouteOpen } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { Region } from '../../platform/region';
+import { useScreenController } from '../../platform/screenController';
 import { safeAreaInset } from '../../platform/safeArea';
 import { pageByWheel } from '../../platform/wheelPaging';
 import { brand, inkOrange } from '../../theme/theme';
@@ -45,11 +46,15 @@ function _buildSlider(isCurrent: () => boolean): ReactNode {
 }
 
 function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
+  // Made ahead, the screen has a stand-in until its route opens; the carousel, set up under the
+  // splash, is tied to the route's own controller then.
+  const controller = useScreenController(IntroController);
+  const open = useRouteOpen();
   // The carousel is set up once; the picture it opens on is read without subscribing.
   const [options] = useState(() => ({
     loop: true,
     direction: 'rtl' as const,
-    startIndex: registry.find(IntroController).currentIndex.peek(),
+    startIndex: controller.currentIndex.peek(),
     watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
       AppScrollBehavior.canDrag(event),
     ...carouselMotion(),
@@ -58,8 +63,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex);
 
   useEffect(() => {
-    if (!api) return;
-    const controller = registry.find(IntroController);
+    if (!api || !open) return;
     controller.carouselController.attach(api);
     // Embla reports a new selection only on release; the dots follow the picture that is more
     // than half in view while the finger is still down.
@@ -82,9 +86,9 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
       api.off('scroll', follow).off('select', follow);
       controller.carouselController.detach(api);
     };
-  }, [api, isCurrent]);
+  }, [api, isCurrent, controller, open]);
 
-  const { slides } = registry.find(IntroController);
+  const { slides } = controller;
   return (
     <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
@@ -103,10 +107,12 @@ const slideLabel = (index: number, slides: number) => `تصویر ${index + 1} �
 /** Tells screen readers which picture is in view each time it changes. */
 function SlideAnnouncement(): ReactNode {
   const [text, setText] = useState('');
+  const open = useRouteOpen();
   useEffect(() => {
+    if (!open) return;
     const { currentIndex, slides } = registry.find(IntroController);
     return currentIndex.subscribe(() => setText(slideLabel(currentIndex.peek(), slides.length)));
-  }, []);
+  }, [open]);
   return <CorvixAnnouncement text={text} />;
 }
 
