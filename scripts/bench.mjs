@@ -566,6 +566,7 @@ function lighthouseOnce(url, chromePath, i) {
         tbt: report.audits['total-blocking-time']?.numericValue,
         cls: report.audits['cumulative-layout-shift']?.numericValue,
         si: report.audits['speed-index']?.numericValue,
+        observedSi: report.audits.metrics?.details?.items?.[0]?.observedSpeedIndex,
         failed,
       });
     });
@@ -752,6 +753,8 @@ function table(r) {
       ['Lighthouse FCP (simulated)', 'fcp', ''],
       ['Lighthouse LCP (simulated)', 'lcp', '≤ 1550 ms'],
       ['Lighthouse TBT (simulated)', 'tbt', '≤ 65 ms'],
+      ['Lighthouse speed index (simulated)', 'si', ''],
+      ['Lighthouse speed index (observed, unthrottled)', 'observedSi', ''],
     ]) {
       row(name, ms(median(lh.map((x) => x[key]))), '', range(lh.map((x) => x[key]), ms), goal);
     }
@@ -839,6 +842,12 @@ async function main() {
       "is opened three times and closed with Escape; the later tap is the third. A card's tap and the " +
       "shop item's tap open a site page in a new tab, answered at once with an empty page. A tap whose " +
       `events all stay under the API's ${EVENT_THRESHOLD} ms reporting threshold counts as ${EVENT_THRESHOLD} ms.`,
+    '',
+    'Lighthouse speed index: how soon the screen looks as it will at the end of the load, which ' +
+      'here is the introduction, two seconds after the splash starts. Its simulated figure is 1.4 × ' +
+      "the observed one plus 0.4 × the mean end of the load's layouts in the simulation; over about " +
+      '2.9 s it scores under 0.95, and the performance score cannot round up to 100 however short ' +
+      'the blocking time is.',
     ...(lhFailed.length ? ['', `Lighthouse audits not passed in some run: ${lhFailed.join(', ')}.`] : []),
     ...(errors.length ? ['', 'Errors the page reported:', ...errors.map((e) => `- ${e}`)] : []),
     '',

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openIntro } from './introSteps';
 
 test('the app opens on the splash route, right to left and in Persian', async ({ page }) => {
   await page.goto('/');
@@ -11,4 +12,22 @@ test('the app opens on the splash route, right to left and in Persian', async ({
   const family = await name.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('IranYekan');
   await page.screenshot({ path: 'test-results/screens/splash.png' });
+});
+
+test('every screen is set in the app typeface alone, buttons too, so no system font is looked up', async ({ page }) => {
+  // Elements whose computed typeface is another: a button left to the browser's own style asks
+  // the system for its control font at its first layout, though it draws no letter in it.
+  const others = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .filter((el) => getComputedStyle(el).fontFamily !== 'IranYekan')
+        .map((el) => `${el.tagName.toLowerCase()}: ${getComputedStyle(el).fontFamily}`),
+    );
+  await openIntro(page);
+  expect(await others()).toEqual([]);
+  await page.getByRole('button', { name: 'شروع کنیم' }).tap();
+  await expect(page.locator('[data-route="/main"]')).not.toHaveAttribute('data-arriving');
+  await page.getByRole('button', { name: 'منو', exact: true }).tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await others()).toEqual([]);
 });
