@@ -201,8 +201,7 @@ export class Navigator {
 
   /** Starts on the next screen waiting to be made ahead, once none is being built. */
   private makeNextAhead(): void {
-    const next = this.queuedAhead.shift();
-    if (next !== undefined) this.makeAhead(next);
+    while (this.queuedAhead.length > 0 && this.state.steps.size === 0) this.makeAhead(this.queuedAhead.shift()!);
   }
 
   isCurrent(key: RouteKey): boolean {
