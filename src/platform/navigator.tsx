@@ -196,7 +196,7 @@ export class Navigator {
       this.state = { ...this.state, steps, built: new Set([...this.state.built, key]) };
     }
     this.notify(false);
-    if (steps.size === 0) this.makeNextAhead();
+    this.makeNextAhead();
   }
 
   /** Starts on the next screen waiting to be made ahead, once none is being built. */
@@ -269,7 +269,7 @@ export class Navigator {
       });
     }
     // A route opened before it was built in full lets the next screen waiting be made ahead.
-    if (this.state.steps.size === 0) this.makeNextAhead();
+    this.makeNextAhead();
   }
 
   /** Opens the route on view that is still as it was built, and lets go of what it replaced. */
