@@ -629,7 +629,15 @@ function initialFiles(splashCode) {
   }
   const later = laterScreenFiles();
   for (const file of splashCode) if (!later.has(file)) (file.endsWith('.css') ? css : js).add(file);
-  return { js: [...js], css: [...css], later: [...later], inlineHtml: gzipSync(html, { level: 9 }).length };
+  // The page's own style sheet is written into it by the build.
+  const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, text]) => text).join('');
+  return {
+    js: [...js],
+    css: [...css],
+    inlineCss: inlineCss ? gzipSync(inlineCss, { level: 9 }).length : 0,
+    later: [...later],
+    inlineHtml: gzipSync(html, { level: 9 }).length,
+  };
 }
 
 function walk(dir) {
@@ -639,7 +647,7 @@ function walk(dir) {
 }
 
 function byteFigures(splashFonts, splashCode) {
-  const { js, css, later, inlineHtml } = initialFiles(splashCode);
+  const { js, css, inlineCss, later, inlineHtml } = initialFiles(splashCode);
   const sum = (files) => files.reduce((total, f) => total + gzipSize(distFile(f)), 0);
   const all = walk(DIST);
   const images = all.filter((f) => /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i.test(f));
@@ -649,7 +657,8 @@ function byteFigures(splashFonts, splashCode) {
     js: sum(js),
     jsFiles: js,
     allJs: allJs.reduce((t, f) => t + gzipSize(f), 0),
-    css: sum(css),
+    css: sum(css) + inlineCss,
+    cssInPage: inlineCss > 0,
     cssFiles: css,
     later: sum(later),
     laterFiles: later,
@@ -735,7 +744,8 @@ function table(r) {
   const by = r.bytes;
   row('Initial JavaScript: the page and the splash (gzip)', kb(by.js), '', `${by.jsFiles.length} file(s)`, '≤ 150 KB');
   row('JavaScript of the later screens, fetched with the splash (gzip)', kb(by.later), '', `${by.laterFiles.length} file(s)`, '');
-  row('Initial CSS: the page and the splash (gzip)', kb(by.css), '', `${by.cssFiles.length} file(s)`, '');
+  const cssWhere = `${by.cssFiles.length} file(s)${by.cssInPage ? ' + in index.html' : ''}`;
+  row('Initial CSS: the page and the splash (gzip)', kb(by.css), '', cssWhere, '');
   row('index.html (gzip)', kb(by.html), '', '', '');
   row('Fonts the splash loads (gzip)', kb(by.fonts), '', `${by.fontFiles.length} file(s)`, '');
   row('All JavaScript in dist (gzip)', kb(by.allJs), '', '', '');

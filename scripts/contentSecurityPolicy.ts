@@ -4,16 +4,23 @@
 //
 // Styles: MUI's emotion, in a production build, inserts its rules through the CSSOM
 // (`insertRule`), which the policy does not govern; the <style> elements it creates for them stay
-// empty, and an empty one is allowed by the hash of the empty text below. Any <style> with text
-// in it, or a style="" attribute in markup, stays blocked.
+// empty, and an empty one is allowed by the hash of the empty text. The page's own style sheet is
+// written into the built page, and the build allows exactly that text by its hash
+// (`policyAllowingStyles`). Any other <style> with text in it, or a style="" attribute in markup,
+// stays blocked.
 
-/** sha256 of the empty text: the empty <style> elements that emotion fills through the CSSOM. */
-export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+import { createHash } from 'node:crypto';
+
+/** The policy's source that allows a <style> element holding exactly `text`. */
+export function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
 
 export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'none'"],
   'script-src': ["'self'"],
-  'style-src': ["'self'", EMPTY_STYLE_HASH],
+  // The empty <style> elements that emotion fills through the CSSOM.
+  'style-src': ["'self'", styleHash('')],
   'img-src': ["'self'"],
   'font-src': ["'self'"],
   'connect-src': ["'self'"],
@@ -23,6 +30,12 @@ export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> 
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
 };
+
+/** The policy with <style> elements holding exactly these texts allowed too. */
+export function policyAllowingStyles(texts: readonly string[]): Readonly<Record<string, readonly string[]>> {
+  const styles = [...(contentSecurityPolicy['style-src'] ?? []), ...texts.map(styleHash)];
+  return { ...contentSecurityPolicy, 'style-src': [...new Set(styles)] };
+}
 
 /** The policy as the value of a meta tag or a response header. */
 export function policyText(policy: Readonly<Record<string, readonly string[]>> = contentSecurityPolicy): string {

@@ -1,6 +1,7 @@
 // The page's own script. The splash written into index.html is drawn with these styles, which
-// the page links, so they hold its first paint as they must. The app's code is asked for only
-// after that paint (below), so the first paint does not wait for it to arrive or to start.
+// the build writes into the page itself (vite.config.ts), so its first paint waits for no
+// request. The app's code is asked for only after that paint (below), so the first paint does
+// not wait for it to arrive or to start.
 import './index.css';
 import './theme/fonts.css';
 import { inNativeShell, markNativeShell } from './platform/nativeShell';

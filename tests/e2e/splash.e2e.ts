@@ -41,3 +41,13 @@ test('the app draws its splash with none of the styling code the later screens a
   await expect(route(page, '/').getByTestId('app-version')).toHaveText('۱.۰.۰');
   await expect(route(page, '/').getByText('زولوانی', { exact: true }).first()).toBeVisible();
 });
+
+test('the page carries its own styles: the splash is painted, in its colours, with no style sheet answered', async ({ page, context }) => {
+  await context.route((url) => url.pathname.endsWith('.css'), () => {});
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  await expect(page.locator('.boot-splash')).toHaveCSS('background-color', 'rgb(255, 244, 199)');
+  await expect(page.locator('.boot-splash-version [dir="ltr"]')).toHaveText('۱.۰.۰');
+});
