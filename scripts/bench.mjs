@@ -8,6 +8,7 @@
 //
 //   npm run bench                      # 5 runs of everything
 //   BENCH_RUNS=7 npm run bench         # more runs
+//   BENCH_PAINT_RUNS (21): the loads, each page's, that time the first paints
 //   BENCH_LIGHTHOUSE_RUNS=1 BENCH_MEMORY_RUNS=1 npm run bench   # a quicker look
 //   BENCH_NO_BUILD=1 npm run bench     # measure the dist/ there (built with --manifest)
 //   BENCH_LONG_SWIPES, BENCH_DRAWER_CYCLES (200, 100): the long memory session;
@@ -42,6 +43,9 @@ const count = (name, fallback) => {
 const RUNS = count('BENCH_RUNS', 5);
 const MEMORY_RUNS = count('BENCH_MEMORY_RUNS', RUNS);
 const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', RUNS);
+// A first paint varies by tens of milliseconds from load to load here: the paint ratios come from
+// loads of their own, the static page's and the app's alternated, more of them than of the rest.
+const PAINT_RUNS = count('BENCH_PAINT_RUNS', 21);
 const LONG_SWIPES = count('BENCH_LONG_SWIPES', 200);
 const DRAWER_CYCLES = count('BENCH_DRAWER_CYCLES', 100);
 const SHORT_SWIPES = 10;
@@ -321,6 +325,15 @@ async function phonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
 async function waitForPaint(page) {
   await page.waitForFunction(() => 'first-contentful-paint' in window.__bench.paints, null, { timeout: 20_000 });
   return page.evaluate(() => window.__bench.paints);
+}
+
+/** One load of a page that waits for its first paints and times them. */
+async function paintRun(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url);
+  const paints = await waitForPaint(page);
+  await context.close();
+  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'] };
 }
 
 async function baselineRun(browser, origin) {
@@ -685,13 +698,13 @@ const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
 function table(r) {
   const rows = [];
   const row = (figure, value, vsBaseline, spread, goal) => rows.push([figure, value, vsBaseline, spread, goal]);
-  const b = r.baseline;
+  const b = r.paints.baseline;
   const app = r.app;
   const bFcp = median(b.map((x) => x.fcp));
   const bFp = median(b.map((x) => x.fp));
-  const bIdle = median(b.map((x) => x.idleP95));
-  const fcp = app.map((x) => x.fcp);
-  const fp = app.map((x) => x.fp);
+  const bIdle = median(r.baseline.map((x) => x.idleP95));
+  const fcp = r.paints.app.map((x) => x.fcp);
+  const fp = r.paints.app.map((x) => x.fp);
   const tap = app.map((x) => x.tap.ms);
   row('Baseline page: first contentful paint', ms(bFcp), '1.00 ×', range(b.map((x) => x.fcp), ms), '');
   row('Splash: first contentful paint', ms(median(fcp)), ratio(median(fcp), bFcp), range(fcp, ms), '≤ 1.3 × baseline');
@@ -800,10 +813,15 @@ async function main() {
     plugins: [baselinePlugin(writeBaseline())],
   });
   const origin = `http://127.0.0.1:${port}`;
-  const results = { baseline: [], app: [], memory: [], lighthouse: [] };
+  const results = { paints: { baseline: [], app: [] }, baseline: [], app: [], memory: [], lighthouse: [] };
   try {
     const browser = await chromium.launch({ executablePath: chromePath, args: QUIET_FLAGS });
     try {
+      log(`First paints: ${PAINT_RUNS} loads of the static page and of the app, alternated…`);
+      for (let i = 0; i < PAINT_RUNS; i++) {
+        results.paints.baseline.push(await paintRun(browser, origin + BASELINE_PATH));
+        results.paints.app.push(await paintRun(browser, origin + '/'));
+      }
       for (let i = 0; i < RUNS; i++) {
         log(`Run ${i + 1}/${RUNS}: baseline page, start, swipes, tap…`);
         results.baseline.push(await baselineRun(browser, origin));
@@ -836,7 +854,7 @@ async function main() {
     '',
     `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch, ` +
       `CPU slowed ${CPU_SLOWDOWN}× (memory sessions at full speed) · medians of ${RUNS} runs ` +
-      `(memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
+      `(first paints ${PAINT_RUNS}, memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
     '',
     table(results),
     '',
