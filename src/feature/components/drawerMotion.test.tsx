@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QTheme } from '../../theme/mainTheme';
 import { CorvixDrawer } from './drawer';
@@ -105,6 +106,27 @@ describe('the drawer panel slide', () => {
     act(() => vi.advanceTimersByTime(0));
     expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: 'hidden' });
     expect(seen.at(-1)).toBe('exited');
+  });
+  it("renders what the entering's handler sets after the opening's own commit, not inside it", () => {
+    // The toolkit's modal sets a state of its own as its panel starts entering.
+    function Host({ shown }: { shown: boolean }): ReactNode {
+      const [entered, setEntered] = useState(false);
+      return themed(
+        <DrawerSlide in={shown} onEnter={() => setEntered(true)}>
+          <div data-testid="panel" data-entered={String(entered)} />
+        </DrawerSlide>,
+      );
+    }
+    const { rerender } = render(<Host shown={false} />);
+    const panel = screen.getByTestId('panel');
+    let inTheOpening: string | undefined;
+    act(() => {
+      flushSync(() => rerender(<Host shown />));
+      inTheOpening = panel.dataset.entered;
+    });
+    expect(inTheOpening).toBe('false');
+    expect(panel.style.transform).toBe('none');
+    expect(panel.dataset.entered).toBe('true');
   });
 });
 

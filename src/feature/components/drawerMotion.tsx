@@ -1,7 +1,7 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useForkRef } from '@mui/material/utils';
-import { cloneElement, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { cloneElement, startTransition, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { prefersReducedMotion } from '../../platform/motion';
 
 // The drawer's slide and its backdrop's fade, in place of the toolkit's own. Those measure the
@@ -68,7 +68,10 @@ function Motion({ look, props }: { look: Look; props: MotionProps }): ReactEleme
     const duration = prefersReducedMotion() ? 0 : durationOf(timeout, shown, shown ? theme.transitions.duration.enteringScreen : theme.transitions.duration.leavingScreen);
     if (shown) {
       el.style.visibility = '';
-      onEnter?.(el, mounting);
+      // The toolkit's modal answers the start of its entering with a state of its own that changes
+      // nothing on screen while it is open; as a transition, that render comes after the frame
+      // that shows the opening instead of inside the tap.
+      startTransition(() => onEnter?.(el, mounting));
     } else {
       onExit?.(el);
     }
