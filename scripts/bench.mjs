@@ -339,13 +339,13 @@ async function paintRun(browser, url) {
 async function baselineRun(browser, origin) {
   const { context, page } = await phonePage(browser);
   await page.goto(origin + BASELINE_PATH);
-  const paints = await waitForPaint(page);
+  await waitForPaint(page);
   // Idle frames on the static page: what "no work" looks like at this CPU speed.
   await page.evaluate(() => window.__bench.startFrames());
   await sleep(2000);
   const frames = await page.evaluate(() => window.__bench.stopFrames());
   await context.close();
-  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], idleP95: percentile(frames.deltas, 95) };
+  return { idleP95: percentile(frames.deltas, 95) };
 }
 
 /** Swipes across `y` from one side to the other, `n` times, turning back halfway. */
@@ -391,7 +391,7 @@ async function appRun(browser, origin) {
   await context.route(SITE_HOSTS, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
   context.on('page', (opened) => opened !== page && void opened.close().catch(() => undefined));
   await page.goto(origin + '/');
-  const paints = await waitForPaint(page);
+  await waitForPaint(page);
 
   const intro = page.locator('[data-route="/intro"]');
   await intro.waitFor({ state: 'visible', timeout: 20_000 });
@@ -452,7 +452,7 @@ async function appRun(browser, origin) {
   taps.bottomItemTap = await timedTap(page, finger, shopAt, tabOpened);
 
   await context.close();
-  return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'], fonts, splashCode, introFrames, tap, taps, homeFrames, errors };
+  return { fonts, splashCode, introFrames, tap, taps, homeFrames, errors };
 }
 
 async function memoryFigures(cdp) {
