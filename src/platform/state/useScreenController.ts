@@ -1,4 +1,4 @@
-import { useRouteKey, useRouteOpen } from '../navigation/routeHistory';
+import { useRouteKey, useRouteOpen } from './routeScope';
 import { registry, type ControllerType } from './registry';
 
 /**
