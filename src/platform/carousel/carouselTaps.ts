@@ -1,7 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-
-/** How far a pointer may wander during a tap before the gesture counts as a drag. */
-const tapSlop = 10;
+import { dragSlopPx } from '../input/inputTuning';
 
 /** Whether the pages are still on their way to rest (the carousel's own test for "moving"). */
 export function isMoving(view: EmblaCarouselType): boolean {
@@ -36,7 +34,7 @@ export function guardCarouselTaps(view: EmblaCarouselType): () => void {
   };
   const move = (event: PointerEvent) => {
     if (!gesture || event.pointerId !== gesture.pointerId) return;
-    if (Math.hypot(event.clientX - gesture.x, event.clientY - gesture.y) > tapSlop) gesture.opensNothing = true;
+    if (Math.hypot(event.clientX - gesture.x, event.clientY - gesture.y) > dragSlopPx) gesture.opensNothing = true;
   };
   const click = (event: MouseEvent) => {
     const pointerId = event instanceof PointerEvent ? event.pointerId : -1;

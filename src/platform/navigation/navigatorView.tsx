@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { arrivalMs } from '../input/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { RouteContext, RouteOpenContext } from '../state/routeScope';
 import type { RouteKey } from '../state/registry';
@@ -27,13 +28,6 @@ function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: R
   useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
   return null;
 }
-
-/**
- * How long a screen that has just replaced another takes no touch. The second tap of a hurried
- * double tap, even on a slow phone, comes within it and must not land on what the first opened;
- * a person who means to tap the new screen looks at it first.
- */
-export const arrivalMs = 500;
 
 interface RouteFrameProps {
   route: ShownRoute;
