@@ -152,7 +152,7 @@ export class Navigator {
     const popped = this.current!;
     this.leaving.push(popped);
     const below = this.history.slice(0, -1);
-    this.registry.setCurrentRoute(below[below.length - 1].key);
+    this.registry.setCurrentRoute(below[below.length - 1].key, below[below.length - 1].name);
     this.commit(below);
     return true;
   }
@@ -173,7 +173,7 @@ export class Navigator {
       return;
     }
     const key = this.nextKey++;
-    this.registry.routeMadeAhead(key);
+    this.registry.routeMadeAhead(key, name);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
     devLog('navigator', `route "${name}" made ahead`);
     this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
@@ -230,7 +230,7 @@ export class Navigator {
       const steps = new Map(this.state.steps);
       steps.delete(early.key);
       this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
-      this.registry.setCurrentRoute(early.key);
+      this.registry.setCurrentRoute(early.key, name);
       def.binding?.();
       this.registry.routeOpened(early.key);
       devLog('navigator', `going to route "${name}", made ahead`);
@@ -239,7 +239,7 @@ export class Navigator {
     // Opened before its turn to be made ahead came.
     this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
     const key = this.nextKey++;
-    this.registry.setCurrentRoute(key);
+    this.registry.setCurrentRoute(key, name);
     def.binding?.();
     devLog('navigator', `going to route "${name}"`);
     return { key, name, screen: def.page() };
