@@ -16,11 +16,9 @@ function scrollsInside(event: WheelEvent, root: HTMLElement): boolean {
 }
 
 /**
- * The mouse wheel and the trackpad turn a carousel's pages, one page for each gesture: a turn
- * of the wheel however many notches, or a trackpad swipe with its glide. A gesture that begins
- * while the pages are still moving turns none, so pages turn one at a time. Down and, in a
- * right-to-left carousel, leftwards go to the next page. The carousel takes the wheel from the
- * browser, so nothing behind it scrolls and no history swipe starts. Returns what stops it.
+ * The wheel and the trackpad turn a carousel's pages one page per gesture, none while the pages
+ * still move; the carousel takes the wheel, so nothing behind it scrolls (docs/decisions/0006).
+ * Returns what stops it.
  */
 export function pageByWheel(view: EmblaCarouselType): () => void {
   const root = view.rootNode();

@@ -1,11 +1,8 @@
 import { dragSlopPx } from './inputTuning';
 import { nearestScrollingBox, type Axis } from '../runtime/scrollingBox';
 
-// The app's drag rule for every scrolling view besides the carousels (the drawer's panel, a
-// catalogue page taller than the screen), given by the app: with its rule, fingers, mice and
-// trackpads scroll by dragging, a stylus does not. A finger scrolls natively; a browser does not
-// scroll for a dragged mouse, so it is done here; a pointer the rule leaves out whose touches
-// the browser would scroll natively (a stylus) is held back here.
+// The app's drag rule for every scrolling view but the carousels: a dragged mouse scrolls here,
+// since browsers do not; a pointer the rule leaves out (a stylus) is kept from scrolling natively.
 
 /** The nearest box around `from` whose content overflows it along `axis`. */
 const scrollingBox = (from: EventTarget | null, axis: Axis) =>

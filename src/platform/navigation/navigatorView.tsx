@@ -94,10 +94,8 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
 }
 
 /**
- * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
- * is built unseen under the one on view, in spare moments and step by step, so that its styles,
- * layout, measurements and effects are in place before it opens. Effects that only an open
- * route may have wait for `useRouteOpen`.
+ * Shows the current route's screen, routes below it mounted but hidden, and builds the routes made
+ * ahead unseen, step by step (docs/decisions/0007). Effects only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);

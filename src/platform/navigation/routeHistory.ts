@@ -16,8 +16,7 @@ export interface RouteDefinition {
    */
   whenReady?: () => Promise<void> | null;
   /**
-   * In how many steps its screen is built when made ahead, each drawn, committed and laid out in
-   * a frame of its own so that no one piece of work holds the page for long (see
+   * In how many steps its screen is built when made ahead, each in a frame of its own (see
    * `useBuiltFrom`); 1 when unset.
    */
   aheadSteps?: number;
@@ -49,10 +48,8 @@ export interface NavigatorState {
 type Listener = (urgent: boolean) => void;
 
 /**
- * The app's single navigator: a history of named routes. Routes taken out of the history stay
- * known until the screen no longer shows them; then they are disposed, which releases the
- * controllers created on them. A route may be made ahead: its screen is built unseen while
- * another is shown, and opening it then only has to show it.
+ * The app's navigator: a history of named routes. A route out of the history is disposed once no
+ * longer on screen, releasing its controllers; one made ahead is built unseen, so opening only shows it.
  */
 export class Navigator {
   private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
@@ -158,10 +155,8 @@ export class Navigator {
   }
 
   /**
-   * Builds the named route's screen now, unseen under the one on view, for a later opening of
-   * that route. Its binding runs when it opens, as for any route; its look-ups until then get
-   * stand-ins. One screen is built ahead at a time, in the order asked: two at once would have
-   * their steps' work and layout in the same frames.
+   * Builds the named route's screen now, unseen, for a later opening; its look-ups get stand-ins
+   * until then. One at a time, in the order asked, so that no two share their steps' frames.
    */
   makeAhead(name: string): void {
     const def = this.table.get(name);
@@ -246,10 +241,8 @@ export class Navigator {
   }
 
   /**
-   * Shows `next`. A route made ahead and already built comes on view at once, as it was built,
-   * in front of the screens it replaces (`replaced`), which stay mounted behind it; only after
-   * that frame is it opened (built again with its own controllers, its effects started) and are
-   * they unmounted, as work that may be split, so that the tap is answered by the next frame.
+   * Shows `next`. A route made ahead and built comes on view at once in front of what it replaces;
+   * only after that frame is it opened and are they unmounted (docs/decisions/0007).
    */
   private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
     this.finishOpening();
