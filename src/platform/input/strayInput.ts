@@ -1,6 +1,5 @@
-// Input a person did not mean for what ends up under it. A tap whose finger went down on a
-// screen that has since been replaced (its click arrives on the new screen) opens nothing; a
-// key held down does its job once, not again with every repeat of the key.
+// Input not meant for what ends up under it: a click whose press began on a screen since replaced
+// opens nothing, and a held key does its job once, not with every repeat.
 
 let guarding = false;
 

@@ -1,10 +1,8 @@
 import { Controller } from './controllerBase';
 import { devLog } from '../runtime/devLog';
 
-// The controller registry: one entry per controller type, created lazily on the first look-up,
-// linked to the route that was current then and released when that route is disposed.
-// A screen may be made ahead, unseen, before its route opens: its look-ups are answered by
-// stand-ins that belong to no one, so that no controller is created before its route opens.
+// The controller registry: one lazily created entry per controller type, released with the route
+// it was created on. A screen made ahead gets stand-ins, so nothing is created before it opens.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
