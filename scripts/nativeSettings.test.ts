@@ -1,5 +1,6 @@
 // The release settings of the phone projects, read from the files the native builds use, so that
 // a later edit or a regenerated project cannot drop one silently.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -49,8 +50,39 @@ describe('Android project', () => {
     ['the network security config', androidAttr(application, 'networkSecurityConfig'), '@xml/network_security_config'],
     ['portrait, upright or upside down', androidAttr(activity, 'screenOrientation'), 'sensorPortrait'],
     ['the launch theme on the activity', androidAttr(activity, 'theme'), '@style/AppTheme.NoActionBarLaunch'],
+    ['no backup', androidAttr(application, 'allowBackup'), 'false'],
+    ['the data extraction rules', androidAttr(application, 'dataExtractionRules'), '@xml/data_extraction_rules'],
   ])('%s', (_what, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  // The app keeps nothing worth a copy: no cloud backup and no copy to a new phone, from
+  // Android 12 on (where turning backups off still lets a device-to-device transfer through).
+  it('leaves every kind of data out of cloud backups and device transfers', () => {
+    const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+      expect(excluded, kind).toEqual(['root:.', 'file:.', 'database:.', 'sharedpref:.', 'external:.']);
+      expect(rules.querySelectorAll(`${kind} > include`), kind).toHaveLength(0);
+    }
+  });
+
+  it('declares no content provider, so no file of the phone is shared', () => {
+    expect(manifest.querySelectorAll('provider')).toHaveLength(0);
+    expect(existsSync(join(res, 'xml/file_paths.xml'))).toBe(false);
+  });
+
+  it('signs a release from a properties file or the environment, neither kept in git', () => {
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    for (const variable of ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']) {
+      expect(gradle).toContain(`'${variable}'`);
+    }
+    expect(gradle).toMatch(/release \{[^}]*signingConfig signingConfigs\.release/);
+    expect(gradle).not.toMatch(/debuggable\s+true/);
+    const secrets = ['android/keystore.properties', 'android/upload.jks', 'android/app/release.keystore'];
+    const ignored = execFileSync('git', ['check-ignore', ...secrets], { cwd: root, encoding: 'utf8' }).trim().split('\n');
+    expect(ignored).toEqual(secrets);
   });
 
   it('permits cleartext for no host in the network security config', () => {
@@ -116,7 +148,8 @@ describe('Capacitor settings', () => {
   it.each([
     ['the app name', config.appName, 'زولوانی'],
     ['no mixed content', config.android?.allowMixedContent, false],
-    ['no web view debugging on Android', config.android?.webContentsDebuggingEnabled, false],
+    // Left to Capacitor, which follows the build: on in a debug build, off in a release.
+    ['web view debugging on Android as the build is debuggable', config.android?.webContentsDebuggingEnabled, undefined],
     ['no web view debugging on iOS', config.ios?.webContentsDebuggingEnabled, false],
     ['no cleartext', config.server?.cleartext, false],
     ['no navigation of the web view to other hosts', config.server?.allowNavigation, undefined],
