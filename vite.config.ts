@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { policyAllowingStyles, policyText } from './scripts/contentSecurityPolicy.ts';
 import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
+import { licenceNotices } from './scripts/licenceNotices.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -106,7 +107,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview()],
+    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices('dist')],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -179,6 +179,7 @@ describe('iOS project', () => {
 describe('Capacitor settings', () => {
   it.each([
     ['the app name', config.appName, 'زولوانی'],
+    ['the web build as the apps’ files, with its licences', config.webDir, 'dist'],
     ['no mixed content', config.android?.allowMixedContent, false],
     // Left to Capacitor, which follows the build: on in a debug build, off in a release.
     ['web view debugging on Android as the build is debuggable', config.android?.webContentsDebuggingEnabled, undefined],
