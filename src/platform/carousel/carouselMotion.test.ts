@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen } from './motion';
+import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen } from './carouselMotion';
 
 /** Makes the system ask, or not, for less motion. */
 function askForLessMotion(asked: boolean) {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { afterNextPaint, afterPictureShown } from './frame';
+import { afterNextPaint, afterPictureShown } from '../runtime/scheduling';
 
 /** How long a carousel waits for its first picture to show before it is set up all the same. */
 const pictureWaitMs = 300;

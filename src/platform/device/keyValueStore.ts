@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /** The longest the start waits for the store; the app keeps nothing in it, so it may go on. */
 export const storeReadyWithin = 1000;

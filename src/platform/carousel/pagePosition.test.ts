@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { describe, expect, it } from 'vitest';
-import { PageController } from './pageController';
+import { PageController } from './pagePosition';
 
 /** A stand-in for a paged view of five pages that reports its scroll events. */
 function fakeView(startPage: number) {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from './frame';
-import { devLog } from './log';
+import { whenIdle } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
 
 /**
  * How long after the page has loaded the start goes on fetching through the old build: the

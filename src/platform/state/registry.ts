@@ -1,5 +1,5 @@
-import { Controller } from './controller';
-import { devLog } from './log';
+import { Controller } from './controllerBase';
+import { devLog } from '../runtime/devLog';
 
 // The controller registry: one entry per controller type, created lazily on the first look-up,
 // linked to the route that was current then and released when that route is disposed.

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { onNextFrame } from './frame';
-import { devLog } from './log';
-import { useRouteKey, useRouteOpen } from './navigator';
+import { onNextFrame } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
+import { useRouteKey, useRouteOpen } from '../navigation/routeHistory';
 import { trackReads, type Observable } from './observable';
 import { registry } from './registry';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const configure = vi.hoisted(() => vi.fn<() => Promise<void>>());
 vi.mock('@capacitor/preferences', () => ({ Preferences: { configure } }));
 
-import { initKeyValueStore, storeReadyWithin } from './store';
+import { initKeyValueStore, storeReadyWithin } from './keyValueStore';
 
 describe('initKeyValueStore', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /** Gives the web view the text size the person chose in iOS's Dynamic Type setting. */
 async function applyPreferredTextSize(): Promise<void> {

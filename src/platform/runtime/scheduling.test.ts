@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPictureShown, shownPictureTiming } from './frame';
+import { afterPictureShown, shownPictureTiming } from './scheduling';
 
 /** A browser that reports element timing: `report` delivers the entries it would. */
 function reportingBrowser(types: string[] = ['element']) {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /**
  * Asks for portrait, upright or upside down. On a phone the native projects already declare

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from './navigator';
-import { guardStrayInput } from './strayInput';
+import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from '../navigation/routeHistory';
+import { guardStrayInput } from '../input/strayInput';
 
 export type Translations = Record<string, Record<string, string>>;
 

@@ -1,6 +1,6 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /** What the status bar shows: its background up to Android 14, and whether its icons are light. */
 export interface StatusBarLook {

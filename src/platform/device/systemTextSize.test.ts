@@ -17,7 +17,7 @@ vi.mock('@capacitor/text-zoom', () => ({
   },
 }));
 
-const { followSystemTextSize } = await import('./textSize');
+const { followSystemTextSize } = await import('./systemTextSize');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Controller } from './controller';
-import { afterNextPaint } from './frame';
-import { Navigator, NavigatorView, navigation, useBuiltFrom, useRouteKey, useRouteOpen } from './navigator';
-import { ControllerRegistry } from './registry';
+import { Controller } from '../state/controllerBase';
+import { afterNextPaint } from '../runtime/scheduling';
+import { Navigator, NavigatorView, navigation, useBuiltFrom, useRouteKey, useRouteOpen } from './routeHistory';
+import { ControllerRegistry } from '../state/registry';
 
 class A extends Controller {}
 class B extends Controller {}

@@ -1,10 +1,5 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-
-/** A person who asks the system for less motion. */
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-export const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+import { prefersReducedMotion } from '../runtime/reducedMotion';
 
 /** A carousel's options for the motion asked for: with less motion, a move by code jumps. */
 export const carouselMotion = (): Partial<EmblaOptionsType> => (prefersReducedMotion() ? { duration: 0 } : {});

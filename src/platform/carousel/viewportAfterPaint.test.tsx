@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useViewportAfterPaint } from './carouselMount';
+import { useViewportAfterPaint } from './viewportAfterPaint';
 
 function Viewport({ handOver, startIndex }: { handOver: (node: HTMLElement | null) => void; startIndex: number }) {
   return <div data-testid="viewport" ref={useViewportAfterPaint(handOver, startIndex)} />;

@@ -1,4 +1,4 @@
-import { onNextFrame } from './frame';
+import { onNextFrame } from '../runtime/scheduling';
 
 /**
  * Base of every screen controller: state plus actions. The registry runs `onInit` once, right

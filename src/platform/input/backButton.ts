@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { afterNextPaint } from './frame';
-import { devLog } from './log';
+import { afterNextPaint } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
 
 // The back button. A layer open over the screen (the drawer) is closed first; otherwise the
 // shown screen answers whether the app may go. On Android the app's own back button event is

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Controller } from './controller';
+import { Controller } from './controllerBase';
 import { ControllerRegistry, RegistryError } from './registry';
 
 class Counter extends Controller {

@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { afterNextPaint } from './frame';
-import { devLog } from './log';
+import { afterNextPaint } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
 
 // Opening an address. The app only hands addresses over: a web page goes to the browser view
 // inside the app (Custom Tabs on Android, Safari view on iOS, a new tab on the web), a mail

@@ -1,4 +1,4 @@
-import { useRouteKey, useRouteOpen } from './navigator';
+import { useRouteKey, useRouteOpen } from '../navigation/routeHistory';
 import { registry, type ControllerType } from './registry';
 
 /**

@@ -1,4 +1,4 @@
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /** The start script that a page's markup names; every build has its own. */
 function startScriptIn(html: string): string | null {

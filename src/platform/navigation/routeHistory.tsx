@@ -1,7 +1,7 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from './frame';
-import { devLog } from './log';
-import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from './registry';
+import { afterNextPaint } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
+import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from '../state/registry';
 
 /** One entry of the route table. */
 export interface RouteDefinition {

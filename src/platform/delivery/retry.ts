@@ -1,4 +1,4 @@
-import { devLog } from './log';
+import { devLog } from '../runtime/devLog';
 
 /** The pause after the n-th failure in a row: 1 s, 2 s, 4 s and so on, at most 30 s. */
 export function retryDelay(failures: number): number {
