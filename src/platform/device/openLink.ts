@@ -18,13 +18,17 @@ export interface LinkPlatform {
   handToSystem(url: string): void;
 }
 
+// The bar of the browser view in the splash's cream: on iOS the plug-in tints the bar only, and its
+// system-blue "Done" stays readable on cream (3.6:1) where on the brand orange it would not (1.8:1).
+const browserViewBar = '#FFF4C7';
+
 const devicePlatform: LinkPlatform = {
   // In a browser the page opens in a new tab that gets no handle on the app's own tab
   // (noopener), so it cannot navigate the app away. Opening a tab holds the page up for a long
   // moment: the tap's feedback is painted first, and the tab opens just after, well within the
   // tap's activation.
   openBrowserView: async (url) => {
-    if (Capacitor.isNativePlatform()) return Browser.open({ url });
+    if (Capacitor.isNativePlatform()) return Browser.open({ url, toolbarColor: browserViewBar });
     await new Promise<void>((opened, failed) =>
       afterNextPaint(() => {
         try {
