@@ -18,8 +18,7 @@ export interface LinkPlatform {
   handToSystem(url: string): void;
 }
 
-// The bar of the browser view in the splash's cream: on iOS the plug-in tints the bar only, and its
-// system-blue "Done" stays readable on cream (3.6:1) where on the brand orange it would not (1.8:1).
+// Cream, not orange: iOS tints only the bar, and its blue "Done" reads on cream (3.6:1), not on orange (1.8:1).
 const browserViewBar = '#FFF4C7';
 
 const devicePlatform: LinkPlatform = {
