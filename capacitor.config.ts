@@ -7,7 +7,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // remote debugging of the web view in a release (Android's follows the build: on in a debug
 // build, off in a release).
 const config: CapacitorConfig = {
-  appId: process.env.APP_ID ?? 'com.zoolvani.app',
+  appId: process.env.APP_ID || 'com.zoolvani.app',
   appName: 'زولوانی',
   webDir: 'dist',
   // The splash's cream, so the launch screen, the empty web view and the splash screen match.
