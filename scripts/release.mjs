@@ -36,10 +36,12 @@ function secretFile(name, text, encoding = 'utf8') {
 
 ensureDependencies();
 
-// The settings as the build reads them: the environment over .env.
+// The settings as the build reads them, the environment over .env; APP_ID from .env as well,
+// for the Capacitor tool, which reads only the environment.
 const { loadEnv, runnerImport } = await import('vite');
+Object.assign(process.env, { ...loadEnv('production', process.cwd(), ['VITE_', 'APP_ID']), ...process.env });
 const { module: settings } = await runnerImport('./scripts/releaseSettings.ts', { configFile: false, logLevel: 'silent' });
-const problems = settings.releaseSettingsProblems({ ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env });
+const problems = settings.releaseSettingsProblems(process.env);
 if (problems.length > 0) {
   stop([
     'A store build must name the real site. Set these (environment variables, or a .env file',
