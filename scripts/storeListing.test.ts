@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { buildNumber } from './nativeVersion.mjs';
 
 const root = join(__dirname, '..');
-const play = join(root, 'fastlane/metadata/android/fa-IR');
-const appStore = join(root, 'fastlane/metadata/ios/default');
-const text = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8').trim();
+const play = 'fastlane/metadata/android/fa-IR';
+const appStore = 'fastlane/metadata/ios/default';
+const text = (dir: string, file: string) => readFileSync(join(root, dir, file), 'utf8').trim();
 const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
 
 /** Width and height from a PNG's header. */
