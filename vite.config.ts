@@ -107,7 +107,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices('dist')],
+    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

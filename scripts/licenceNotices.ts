@@ -1,5 +1,5 @@
 // The notices of the third-party code in the built app: every package whose code is in the
-// bundle, with its licence text, written by rollup-plugin-license as dist/licenses/third-party-code.txt,
+// bundle, with its licence text, found by rollup-plugin-license and written as licenses/third-party-code.txt,
 // and the Workbox packages of the service worker, which is built apart. The apps carry the file
 // too (they get dist when synced). The typeface's OFL and the pictures' MIT licence are in
 // public/licenses/.
@@ -64,21 +64,19 @@ const notice = (d: Dependency) =>
     .filter(Boolean)
     .join('\n\n');
 
-export function licenceNotices(outDir: string): Plugin {
+/** The notice file, emitted into the build's own output folder. */
+export function licenceNotices(): Plugin {
+  let found: Dependency[] = [];
+  const scanner = license({ thirdParty: { includePrivate: false, output: (dependencies: Dependency[]) => void (found = dependencies) } }) as Plugin;
+  const scan = scanner.generateBundle as (this: unknown, ...args: unknown[]) => void;
   return {
-    ...(license({
-      thirdParty: {
-        includePrivate: false,
-        output: {
-          file: path.join(outDir, NOTICE_FILE),
-          template: (dependencies: Dependency[]) =>
-            [
-              'The app carries code from these packages, under these licences.',
-              ...[...dependencies, ...SERVICE_WORKER_PACKAGES.map(installed)].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '')).map(notice),
-            ].join('\n\n' + '-'.repeat(72) + '\n\n') + '\n',
-        },
-      },
-    }) as Plugin),
+    ...scanner,
     apply: 'build',
+    generateBundle(...args) {
+      scan.apply(this, args);
+      const all = [...found, ...SERVICE_WORKER_PACKAGES.map(installed)].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+      const text = ['The app carries code from these packages, under these licences.', ...all.map(notice)].join(`\n\n${'-'.repeat(72)}\n\n`);
+      this.emitFile({ type: 'asset', fileName: NOTICE_FILE, source: `${text}\n` });
+    },
   };
 }
