@@ -7,6 +7,12 @@ import { ensureDependencies } from './ensureDeps.mjs';
 
 ensureDependencies();
 
+// The tests check the app against the placeholder site: a site's own settings (in .env or the
+// environment) are for its builds, and would change the addresses the tests expect.
+const { runnerImport } = await import('vite');
+const { module: site } = await runnerImport('./src/config/siteSettings.ts', { configFile: false, logLevel: 'silent' });
+for (const [key, variable] of Object.entries(site.settingVariables)) process.env[variable] = site.defaultSiteSettings[key];
+
 const chromium = findChromium({ install: true });
 if (!chromium) {
   console.error(
