@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureDependencies } from './ensureDeps.mjs';
+import { importTs } from './importTs.mjs';
 
 const platform = process.argv[2];
 if (platform !== 'android' && platform !== 'ios') {
@@ -38,9 +39,9 @@ ensureDependencies();
 
 // The settings as the build reads them, the environment over .env; APP_ID from .env as well,
 // for the Capacitor tool, which reads only the environment.
-const { loadEnv, runnerImport } = await import('vite');
+const { loadEnv } = await import('vite');
 Object.assign(process.env, { ...loadEnv('production', process.cwd(), ['VITE_', 'APP_ID']), ...process.env });
-const { module: settings } = await runnerImport('./scripts/releaseSettings.ts', { configFile: false, logLevel: 'silent' });
+const settings = await importTs('./scripts/releaseSettings.ts');
 const problems = settings.releaseSettingsProblems(process.env);
 if (problems.length > 0) {
   stop([
