@@ -4,9 +4,10 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // The app shows only its own files; every site page goes to the system's browser view (Custom
 // Tabs, SFSafariViewController), which has no bridge to the app. So: no navigation of the web
 // view to other hosts (no `server.allowNavigation`), no plain http, no mixed content, and no
-// remote debugging of the web view.
+// remote debugging of the web view in a release (Android's follows the build: on in a debug
+// build, off in a release).
 const config: CapacitorConfig = {
-  appId: process.env.APP_ID ?? 'com.zoolvani.app',
+  appId: process.env.APP_ID || 'com.zoolvani.app',
   appName: 'زولوانی',
   webDir: 'dist',
   // The splash's cream, so the launch screen, the empty web view and the splash screen match.
@@ -17,7 +18,6 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
   },
   ios: {
     webContentsDebuggingEnabled: false,

@@ -1,10 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import compression from 'compression';
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { policyAllowingStyles, policyText } from './scripts/contentSecurityPolicy.ts';
+import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
+import { licenceNotices } from './scripts/licenceNotices.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -13,7 +14,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const CHARSET = '<meta charset="UTF-8" />';
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
-const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/;
 
 // The page's own style sheet (the splash's and the page's styles) is written into the built
 // page, so its first paint waits for no request: the policy allows exactly that text by its
@@ -47,24 +47,6 @@ function pageStylesAndPolicy(): Plugin {
         const policy = policyText(policyAllowingStyles(styles));
         return page.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
-    },
-  };
-}
-
-// The preview server sends the built page's own policy as a header as well, plus what only a
-// header can say. Both are enforced, so they must agree on the page's style hash.
-function policyHeader(): Plugin {
-  return {
-    name: 'policy-header',
-    configurePreviewServer(server) {
-      const built = path.resolve(server.config.root, server.config.build.outDir, 'index.html');
-      if (!existsSync(built)) throw new Error(`${built} is missing: build the app before previewing it`);
-      const policy = POLICY_META.exec(readFileSync(built, 'utf8'))?.[1];
-      if (!policy) throw new Error(`${built} carries no Content Security Policy`);
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
-        next();
-      });
     },
   };
 }
@@ -125,7 +107,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), policyHeader()],
+    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,9 +1,10 @@
 // `npm run native:sync [-- android|ios]`: builds the web app, copies it and the plug-ins into the
 // native projects (Capacitor's `sync`), then gives the projects the application id from
 // capacitor.config.ts (APP_ID, default com.zoolvani.app), which Capacitor writes only when a
-// project is first made.
+// project is first made, and package.json's version with its build number.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeNativeVersion } from './nativeVersion.mjs';
 
 const platforms = process.argv.slice(2);
 for (const p of platforms) {
@@ -46,4 +47,11 @@ if (platforms.length === 0 || platforms.includes('android')) {
 }
 if (platforms.length === 0 || platforms.includes('ios')) {
   applyId('ios/App/App.xcodeproj/project.pbxproj', /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`);
+}
+
+try {
+  writeNativeVersion();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }

@@ -81,7 +81,8 @@ function appCharacters() {
 
 async function main() {
   const characters = appCharacters();
-  const font = await subsetFont(readFileSync(SOURCE), characters, { targetFormat: 'woff2' });
+  // The name table keeps the licence's description and address (ids 13, 14), as the OFL asks.
+  const font = await subsetFont(readFileSync(SOURCE), characters, { targetFormat: 'woff2', preserveNameIds: [13, 14] });
   if (process.argv.includes('--check')) {
     let committed = null;
     try {

@@ -4,8 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensureDeps.mjs';
+import { importTs } from './importTs.mjs';
 
 ensureDependencies();
+
+// The tests check the app against the placeholder site: a site's own settings (in .env or the
+// environment) are for its builds, and would change the addresses the tests expect.
+const site = await importTs('./src/config/siteSettings.ts');
+for (const [key, variable] of Object.entries(site.settingVariables)) process.env[variable] = site.defaultSiteSettings[key];
 
 const chromium = findChromium({ install: true });
 if (!chromium) {

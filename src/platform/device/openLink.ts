@@ -17,11 +17,14 @@ export interface LinkPlatform {
   handToSystem(url: string): void;
 }
 
+// Cream, not orange: iOS tints only the bar, and its blue "Done" reads on cream (3.6:1), not on orange (1.8:1).
+const browserViewBar = '#FFF4C7';
+
 const devicePlatform: LinkPlatform = {
   // A new tab with no handle on the app (noopener), opened just after the tap's feedback is
   // painted, since opening it holds the page up for a long moment.
   openBrowserView: async (url) => {
-    if (Capacitor.isNativePlatform()) return Browser.open({ url });
+    if (Capacitor.isNativePlatform()) return Browser.open({ url, toolbarColor: browserViewBar });
     await new Promise<void>((opened, failed) =>
       afterNextPaint(() => {
         try {
