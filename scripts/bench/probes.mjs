@@ -100,3 +100,32 @@ export function pageProbe() {
 export const drawerShown = () =>
   document.querySelector('.MuiBackdrop-root')?.style.opacity === '1' &&
   !!document.activeElement?.closest('.MuiDrawer-paper');
+
+/**
+ * Records when the introduction first stands on screen, on top, with the picture in view loaded,
+ * decoded and drawn: the frame after the one in which all of that first holds.
+ */
+export function introProbe() {
+  const seen = {};
+  window.__introSeen = seen;
+  const inView = (img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+  };
+  const poll = () => {
+    const intro = document.querySelector('[data-route="/intro"]');
+    const onTop = intro && !document.querySelector('[data-route="/"]:not([data-behind])');
+    const picture = onTop ? [...intro.querySelectorAll('img')].find(inView) : null;
+    if (!picture?.complete || !picture.naturalWidth) return requestAnimationFrame(poll);
+    picture
+      .decode()
+      .catch(() => undefined)
+      .then(() =>
+        requestAnimationFrame(() => {
+          seen.at = performance.now();
+          seen.picture = new URL(picture.currentSrc || picture.src).pathname;
+        }),
+      );
+  };
+  requestAnimationFrame(poll);
+}

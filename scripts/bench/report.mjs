@@ -1,7 +1,8 @@
 // The report: the table of medians and ranges, and bench/results.md around it.
 
-import { CPU_SLOWDOWN, DRAWER_CYCLES, EVENT_THRESHOLD, INTERACTIONS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, RUNS, SHORT_SWIPES } from './settings.mjs';
+import { CPU_SLOWDOWN, DRAWER_CYCLES, FIRST_VISIT_RUNS, EVENT_THRESHOLD, INTERACTIONS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, RUNS, SHORT_SWIPES } from './settings.mjs';
 import { median } from './util.mjs';
+import { VISITS } from './firstVisit.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
@@ -11,7 +12,25 @@ const range = (values, fmt) => {
   const ok = values.filter(Number.isFinite);
   return ok.length > 1 ? `${fmt(Math.min(...ok))} – ${fmt(Math.max(...ok))}` : '';
 };
+const sec = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
 const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+
+const HEAD = ['figure', 'median', 'vs baseline / change', 'range over runs', 'goal'];
+const markdownTable = (rows) => [HEAD, HEAD.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+
+/** The splash seen and the introduction on screen, for each kind of visit. */
+function firstVisitRows(visits) {
+  const rows = [];
+  for (const [key, name] of VISITS) {
+    const seen = visits[key].map((x) => x.splashSeen);
+    rows.push([`Splash seen: ${name.toLowerCase()}`, sec(median(seen)), '', range(seen, sec), '1.9 s – 2.3 s']);
+  }
+  for (const [key, name] of VISITS) {
+    const at = visits[key].map((x) => x.introAt);
+    rows.push([`Intro on screen after navigation: ${name.toLowerCase()}`, sec(median(at)), '', range(at, sec), '']);
+  }
+  return rows;
+}
 
 function table(r) {
   const rows = [];
@@ -27,6 +46,7 @@ function table(r) {
   row('Baseline page: first contentful paint', ms(bFcp), '1.00 ×', range(b.map((x) => x.fcp), ms), '');
   row('Splash: first contentful paint', ms(median(fcp)), ratio(median(fcp), bFcp), range(fcp, ms), '≤ 1.3 × baseline');
   row('Splash: first paint', ms(median(fp)), ratio(median(fp), bFp), range(fp, ms), '≤ 1.3 × baseline');
+  rows.push(...firstVisitRows(r.firstVisits));
   row('Start tap → home frame with pictures', ms(median(tap)), ratio(median(tap), bFcp), range(tap, ms), '');
   for (const [key, name] of INTERACTIONS) {
     const inp = app.map((x) => x.taps[key]);
@@ -101,9 +121,30 @@ function table(r) {
     }
     row('Lighthouse CLS', median(lh.map((x) => x.cls)).toFixed(3), '', '', '');
   }
-  const head = ['figure', 'median', 'vs baseline / change', 'range over runs', 'goal'];
-  const lines = [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
-  return lines.join('\n');
+  return markdownTable(rows);
+}
+
+const FIRST_VISIT_NOTE =
+  'Splash seen: from the first contentful paint of the splash (the page\'s own) to the frame after the ' +
+  'one that first shows the introduction on top with its picture in view loaded and decoded; intro on ' +
+  'screen: that frame, from the navigation. Phone network: CDP Network.emulateNetworkConditions at ' +
+  '1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (Lighthouse\'s mobile network), files served ' +
+  'gzipped, a fresh context each; the repeat visit opens the app once without a limit, waits until its ' +
+  'offline copy serves the page, then loads it again on the phone network.';
+
+/** The first visits alone (BENCH_FIRST_VISIT_ONLY=1). */
+export function firstVisitPage(visits, { version, minutes }) {
+  return [
+    '# Benchmark: first visits',
+    '',
+    `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch, ` +
+      `CPU slowed ${CPU_SLOWDOWN}× · medians of ${FIRST_VISIT_RUNS} runs · ${minutes} min`,
+    '',
+    markdownTable(firstVisitRows(visits)),
+    '',
+    FIRST_VISIT_NOTE,
+    '',
+  ].join('\n');
 }
 
 /** The whole of bench/results.md. */
@@ -113,9 +154,11 @@ export function resultsPage(results, { version, minutes, lhFailed, errors }) {
     '',
     `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch, ` +
       `CPU slowed ${CPU_SLOWDOWN}× (memory sessions at full speed) · medians of ${RUNS} runs ` +
-      `(first paints ${PAINT_RUNS}, memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
+      `(first paints ${PAINT_RUNS}, first visits ${FIRST_VISIT_RUNS}, memory ${MEMORY_RUNS}, Lighthouse ${LIGHTHOUSE_RUNS}) · ${minutes} min`,
     '',
     table(results),
+    '',
+    FIRST_VISIT_NOTE,
     '',
     'Initial JavaScript: the page\'s script and the code fetched before the app\'s splash screen ' +
       'was made, less the later screens\' chunks, which the app only fetches alongside.',

@@ -27,6 +27,15 @@ export const SHORT_SWIPES = 10;
 // Repeats the long memory session to tell warm-up from growth; BENCH_MEMORY_PLATEAU=0 skips it.
 export const PLATEAU = process.env.BENCH_MEMORY_PLATEAU !== '0';
 export const CPU_SLOWDOWN = 4;
+// The first visits alone, quickly: BENCH_FIRST_VISIT_ONLY=1.
+export const FIRST_VISIT_ONLY = process.env.BENCH_FIRST_VISIT_ONLY === '1';
+export const FIRST_VISIT_RUNS = count('BENCH_FIRST_VISIT_RUNS', RUNS);
+// Lighthouse's mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+export const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 export const PHONE = {
   viewport: { width: 412, height: 915 },
