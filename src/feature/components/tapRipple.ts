@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../../platform/motion';
+import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
 import './tapRipple.css';
 
 /**

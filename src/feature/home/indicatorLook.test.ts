@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePosition } from '../../platform/pageController';
+import { pagePosition } from '../../platform/carousel/pagePosition';
 import { dotGap, dotLook, indicatorWidth } from './indicatorLook';
 
 const orange = 'rgb(245, 151, 0)';

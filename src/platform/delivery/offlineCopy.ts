@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
+
+/**
+ * How long after the page has loaded the start goes on fetching through the old build: the
+ * later screens' code comes with the splash. Asked to take over while those fetches are under
+ * way, Chromium may leave the new build waiting.
+ */
+const startFetchesMs = 1500;
+
+/** Runs `task` once the page has loaded, its start has fetched its code and the browser is quiet. */
+function whenPageSettled(task: () => void): void {
+  const quiet = () => whenIdle(task, 2000);
+  const idle = () => setTimeout(quiet, startFetchesMs);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * In a browser, installs the service worker that keeps the whole app for use with no network.
+ * A new build found while the app is in use waits; at the next start, before anything is done
+ * with the app, it takes over and the page reloads once into it. The phone app carries its
+ * files already, so nothing is registered there.
+ */
+export function keepOfflineCopy(): void {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const base = import.meta.env.BASE_URL;
+      const worker = new Workbox(`${base}sw.js`, { scope: base });
+      worker.addEventListener('waiting', (event) => {
+        // Found during an earlier run: this start is the next one.
+        if (!event.wasWaitingBeforeRegister) return;
+        worker.addEventListener('controlling', () => window.location.reload());
+        // Asked while the old worker is still serving this page's first files, Chromium may
+        // leave the new one waiting: it is asked once the page has settled.
+        whenPageSettled(() => worker.messageSkipWaiting());
+      });
+      return worker.register({ immediate: true });
+    })
+    .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
+}
