@@ -7,6 +7,7 @@ import './theme/fonts.css';
 import { inNativeShell, markNativeShell } from './platform/device/nativeShell';
 import { fromThisBuild } from './platform/delivery/publishedBuild';
 import { untilItWorks } from './platform/delivery/retry';
+import { markPageShown } from './platform/runtime/pageShown';
 import { CorvixString } from './util/string';
 
 declare const __APP_VERSION__: string;
@@ -40,6 +41,7 @@ function afterFirstPaint(task: () => void): void {
     const seen = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       seen.disconnect();
+      markPageShown();
       once();
     });
     seen.observe({ type: 'paint', buffered: true });
