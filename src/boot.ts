@@ -22,8 +22,43 @@ if (!inNativeShell()) {
   if (version) version.textContent = CorvixString.replaceFarsiNumber(__APP_VERSION__);
 }
 
+/** Moves the build's hints of one `<template>` into the head, which fetches their files; gives them. */
+function hint(id: string): HTMLLinkElement[] {
+  const hints = document.getElementById(id);
+  if (!(hints instanceof HTMLTemplateElement)) return [];
+  const links = [...hints.content.querySelectorAll('link')];
+  document.head.append(hints.content);
+  return links;
+}
+
+/**
+ * Asks for what the introduction needs (named by the build in the page) rather than for each
+ * file once the one before has run: the app's code first, alone, as it is needed first and
+ * runs for a while; the theme's, the introduction's code and its first picture once the app's
+ * code is in, and fetched while it runs. The phone app's files are on the phone: there the
+ * hints are left out.
+ */
+function fetchWhatTheIntroNeeds(): void {
+  if (inNativeShell()) return;
+  const code = hint('start-hints-code')[0]?.href;
+  const rest = () => void hint('start-hints-intro');
+  try {
+    const arrived = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.name === code)) return;
+      arrived.disconnect();
+      rest();
+    });
+    arrived.observe({ type: 'resource', buffered: true });
+  } catch {
+    rest();
+  }
+}
+
 // A network that drops before the code arrives leaves the splash up until it comes.
-const startApp = () => void untilItWorks('the app', fromThisBuild(() => import('./main')));
+const startApp = () => {
+  fetchWhatTheIntroNeeds();
+  void untilItWorks('the app', fromThisBuild(() => import('./main')));
+};
 
 /**
  * Runs `task` once the page's first content has been painted. A page opened unseen paints

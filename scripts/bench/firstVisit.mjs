@@ -41,7 +41,7 @@ async function timedLoad(page, url) {
       end: Math.round(e.responseEnd),
       bytes: e.transferSize,
     }));
-    return { fcp, introAt: seen.at, splashSeen: seen.at - fcp, picture: seen.picture, files };
+    return { fcp, introOpened: seen.opened, introAt: seen.at, splashSeen: seen.at - fcp, picture: seen.picture, files };
   });
 }
 
@@ -58,6 +58,27 @@ export async function firstVisitRun(browser, origin, visit) {
     if (visit === 'repeat') await keepOfflineCopy(page, origin + '/');
     await limitNetwork(cdp, visit !== 'unlimited');
     return await timedLoad(page, origin + '/');
+  } finally {
+    await context.close();
+  }
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'toplevel'];
+
+/** One visit as `firstVisitRun`, traced: the trace's events and the visit's figures. */
+export async function visitTrace(browser, origin, visit) {
+  const { context, page, cdp } = await visitContext(browser);
+  try {
+    if (visit === 'repeat') await keepOfflineCopy(page, origin + '/');
+    await limitNetwork(cdp, visit !== 'unlimited');
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    const timed = await timedLoad(page, origin + '/');
+    await cdp.send('Tracing.end');
+    await done;
+    return { events, timed };
   } finally {
     await context.close();
   }
