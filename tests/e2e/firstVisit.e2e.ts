@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { codeFileShowing, servedBuild } from './builtFiles';
+import { codeFileShowing, startHints } from './builtFiles';
 import { expect, test } from './fixtures';
 import { route } from './screens';
 
@@ -8,18 +6,6 @@ const appCode = () => codeFileShowing('key-value store unavailable');
 const introCode = () => codeFileShowing('شروع کنیم');
 const mainCode = () => codeFileShowing('پیمایش اصلی');
 const FIRST_PICTURE = '/assets/images/intro-1.jpg';
-
-/** What each of the built page's templates of start hints asks for: paths, "(high)" if urgent. */
-function startHints(): Record<string, string[]> {
-  const page = readFileSync(join(servedBuild, 'index.html'), 'utf8');
-  const hints: Record<string, string[]> = {};
-  for (const [, id, links] of page.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)) {
-    hints[id] = [...links.matchAll(/<link ([^>]*)>/g)].map(
-      ([, attrs]) => `${/href="([^"]+)"/.exec(attrs)![1]}${/fetchpriority="high"/.test(attrs) ? ' (high)' : ''}`,
-    );
-  }
-  return hints;
-}
 
 test('the built page names the app, then the introduction and its first picture, for early fetching, and not the main screen', () => {
   const { 'start-hints-code': code = [], 'start-hints-intro': intro = [] } = startHints();

@@ -21,10 +21,19 @@ function whenPageSettled(task: () => void): void {
  * In a browser, installs the service worker that keeps the whole app for use with no network.
  * A new build found while the app is in use waits; at the next start, before anything is done
  * with the app, it takes over and the page reloads once into it. The phone app carries its
- * files already, so nothing is registered there.
+ * files already, so nothing is registered there. On a first visit the copy, every file of the
+ * build, is fetched once the page has settled: on a slow network it would otherwise share the
+ * line with what the introduction needs (docs/decisions/0017).
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .getRegistration(import.meta.env.BASE_URL)
+    .then((kept) => (kept ? registerOfflineCopy() : whenPageSettled(registerOfflineCopy)))
+    .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
+}
+
+function registerOfflineCopy(): void {
   import('workbox-window')
     .then(({ Workbox }) => {
       const base = import.meta.env.BASE_URL;
