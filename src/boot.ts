@@ -76,7 +76,9 @@ function afterFirstPaint(task: () => void): void {
     const seen = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       seen.disconnect();
-      markPageShown();
+      // The splash's two seconds count from here in a browser; the phone app, whose files are on
+      // the phone, keeps counting from when its code has run.
+      if (!inNativeShell()) markPageShown();
       once();
     });
     seen.observe({ type: 'paint', buffered: true });
