@@ -42,6 +42,7 @@ function fetchWhatTheIntroNeeds(): void {
   if (inNativeShell()) return;
   const code = hint('start-hints-code')[0]?.href;
   const rest = () => void hint('start-hints-intro');
+  if (!code) return rest();
   try {
     const arrived = new PerformanceObserver((list) => {
       if (!list.getEntries().some((entry) => entry.name === code)) return;

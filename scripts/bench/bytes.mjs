@@ -49,7 +49,10 @@ function initialFiles(splashCode) {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
   const js = new Set();
   const css = new Set();
-  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+  // The hints in <template>s are turned on only after the first paint: their files are counted
+  // with the code fetched before the app's splash screen was made, as any other.
+  const tags = html.replace(/<template\b[\s\S]*?<\/template>/g, '');
+  for (const [tag] of tags.matchAll(/<(script|link)\b[^>]*>/g)) {
     const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if (!src || /^https?:/.test(src)) continue;
     if (tag.startsWith('<script') && /\bsrc=/.test(tag)) js.add(src);
