@@ -3,9 +3,8 @@ import { whenIdle } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
 /**
- * How long after the page has loaded the start goes on fetching through the old build: the
- * later screens' code comes with the splash. Asked to take over while those fetches are under
- * way, Chromium may leave the new build waiting.
+ * How long after the load the start still fetches through the old build (the later screens come
+ * with the splash): asked to take over meanwhile, Chromium may leave the new build waiting.
  */
 const startFetchesMs = 1500;
 
@@ -18,12 +17,10 @@ function whenPageSettled(task: () => void): void {
 }
 
 /**
- * In a browser, installs the service worker that keeps the whole app for use with no network.
- * A new build found while the app is in use waits; at the next start, before anything is done
- * with the app, it takes over and the page reloads once into it. The phone app carries its
- * files already, so nothing is registered there. On a first visit the copy, every file of the
- * build, is fetched once the page has settled: on a slow network it would otherwise share the
- * line with what the introduction needs (docs/decisions/0017).
+ * In a browser, keeps the whole app for use offline; a new build found in use takes over at the next
+ * start, with one reload. The phone app carries its files, so nothing is registered there. A
+ * first visit fetches the copy once the page has settled, after the introduction's files
+ * (docs/decisions/0017).
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;

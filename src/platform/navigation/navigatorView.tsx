@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { arrivalMs } from '../input/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { RouteContext, RouteOpenContext } from '../state/routeScope';
 import type { RouteKey } from '../state/registry';
@@ -10,30 +11,21 @@ import type { Navigator, NavigatorState, ShownRoute } from './routeHistory';
 const BuildStepContext = createContext(Infinity);
 
 /**
- * Whether the part of a screen that belongs to build step `step` is drawn: always, except while
- * the screen is made ahead in steps (`RouteDefinition.aheadSteps`) and has not reached that step.
- * A part drawn from a later step must leave the screen laid out as it will be once all is there.
+ * Whether the part of a screen for build step `step` is drawn: always, except while the screen is
+ * made ahead in steps and has not reached it. A later part must not change the screen's layout.
  */
 export function useBuiltFrom(step: number): boolean {
   return useContext(BuildStepContext) >= step;
 }
 
 /**
- * Placed after the screen of a route made ahead: when it is committed, the screen before it has
- * been built too, up to `step`. It tells the navigator once for each step, after the frame that
- * lays that step out, so that the next step's work and layout come in frames of their own.
+ * Tells the navigator, after the frame that lays step `step` out, that the screen made ahead has
+ * built it: each step's work and layout come in frames of their own.
  */
 function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
   useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
   return null;
 }
-
-/**
- * How long a screen that has just replaced another takes no touch. The second tap of a hurried
- * double tap, even on a slow phone, comes within it and must not land on what the first opened;
- * a person who means to tap the new screen looks at it first.
- */
-export const arrivalMs = 500;
 
 interface RouteFrameProps {
   route: ShownRoute;
@@ -52,9 +44,8 @@ function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFram
   const [arriving, setArriving] = useState(replacing);
   useEffect(() => {
     if (!arriving || !open) return;
-    // Counted from the first frame that shows the screen open, however long a slow phone took:
-    // a screen brought up as it was built opens only after its first frame, and that work
-    // must not eat into the time a hurried second tap needs to arrive.
+    // Counted from the first frame that shows the screen open: the work of opening a screen made
+    // ahead must not eat into the time a hurried second tap needs to arrive.
     let settle: ReturnType<typeof setTimeout> | undefined;
     const seen = requestAnimationFrame(() => {
       settle = setTimeout(() => setArriving(false), arrivalMs);
@@ -100,10 +91,8 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
 }
 
 /**
- * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
- * is built unseen under the one on view, in spare moments and step by step, so that its styles,
- * layout, measurements and effects are in place before it opens. Effects that only an open
- * route may have wait for `useRouteOpen`.
+ * Shows the current route's screen, routes below it mounted but hidden, and builds the routes made
+ * ahead unseen, step by step (docs/decisions/0007). Effects only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
@@ -123,9 +112,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       </RouteContext.Provider>
     );
   };
-  // In the order the routes were made, whatever they are now: a screen moved in the page is laid
-  // out again whole, so one made ahead must not move when another opens. Which screen covers
-  // which is the styles' doing, not the order's.
+  // In the order the routes were made: a screen moved in the page is laid out again whole. The
+  // styles, not the order, say which screen covers which.
   return [
     ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
     ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),

@@ -16,8 +16,7 @@ export interface RouteDefinition {
    */
   whenReady?: () => Promise<void> | null;
   /**
-   * In how many steps its screen is built when made ahead, each drawn, committed and laid out in
-   * a frame of its own so that no one piece of work holds the page for long (see
+   * In how many steps its screen is built when made ahead, each in a frame of its own (see
    * `useBuiltFrom`); 1 when unset.
    */
   aheadSteps?: number;
@@ -49,10 +48,8 @@ export interface NavigatorState {
 type Listener = (urgent: boolean) => void;
 
 /**
- * The app's single navigator: a history of named routes. Routes taken out of the history stay
- * known until the screen no longer shows them; then they are disposed, which releases the
- * controllers created on them. A route may be made ahead: its screen is built unseen while
- * another is shown, and opening it then only has to show it.
+ * The app's navigator: a history of named routes. A route out of the history is disposed once no
+ * longer on screen, releasing its controllers; one made ahead is built unseen, so opening only shows it.
  */
 export class Navigator {
   private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
@@ -112,9 +109,8 @@ export class Navigator {
   }
 
   /**
-   * Runs a navigation to the named route once its screen can be shown. Until then the screen
-   * on view stays, so nothing blank comes between the two; a later navigation replaces one
-   * that is still waiting.
+   * Navigates once the named route's screen can be shown, the screen on view staying till then so
+   * that nothing blank comes between; a later navigation replaces a waiting one.
    */
   private whenShowable(name: string, what: string, go: () => void): void {
     const def = this.table.get(name);
@@ -152,16 +148,14 @@ export class Navigator {
     const popped = this.current!;
     this.leaving.push(popped);
     const below = this.history.slice(0, -1);
-    this.registry.setCurrentRoute(below[below.length - 1].key);
+    this.registry.setCurrentRoute(below[below.length - 1].key, below[below.length - 1].name);
     this.commit(below);
     return true;
   }
 
   /**
-   * Builds the named route's screen now, unseen under the one on view, for a later opening of
-   * that route. Its binding runs when it opens, as for any route; its look-ups until then get
-   * stand-ins. One screen is built ahead at a time, in the order asked: two at once would have
-   * their steps' work and layout in the same frames.
+   * Builds the named route's screen now, unseen, for a later opening; its look-ups get stand-ins
+   * until then. One at a time, in the order asked, so that no two share their steps' frames.
    */
   makeAhead(name: string): void {
     const def = this.table.get(name);
@@ -173,7 +167,7 @@ export class Navigator {
       return;
     }
     const key = this.nextKey++;
-    this.registry.routeMadeAhead(key);
+    this.registry.routeMadeAhead(key, name);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
     devLog('navigator', `route "${name}" made ahead`);
     this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
@@ -230,7 +224,7 @@ export class Navigator {
       const steps = new Map(this.state.steps);
       steps.delete(early.key);
       this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
-      this.registry.setCurrentRoute(early.key);
+      this.registry.setCurrentRoute(early.key, name);
       def.binding?.();
       this.registry.routeOpened(early.key);
       devLog('navigator', `going to route "${name}", made ahead`);
@@ -239,17 +233,15 @@ export class Navigator {
     // Opened before its turn to be made ahead came.
     this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
     const key = this.nextKey++;
-    this.registry.setCurrentRoute(key);
+    this.registry.setCurrentRoute(key, name);
     def.binding?.();
     devLog('navigator', `going to route "${name}"`);
     return { key, name, screen: def.page() };
   }
 
   /**
-   * Shows `next`. A route made ahead and already built comes on view at once, as it was built,
-   * in front of the screens it replaces (`replaced`), which stay mounted behind it; only after
-   * that frame is it opened (built again with its own controllers, its effects started) and are
-   * they unmounted, as work that may be split, so that the tap is answered by the next frame.
+   * Shows `next`. A route made ahead and built comes on view at once in front of what it replaces;
+   * only after that frame is it opened and are they unmounted (docs/decisions/0007).
    */
   private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
     this.finishOpening();
