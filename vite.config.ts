@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import compression from 'compression';
-import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { policyAllowingStyles, policyText } from './scripts/contentSecurityPolicy.ts';
 import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
@@ -46,6 +46,59 @@ function pageStylesAndPolicy(): Plugin {
         });
         const policy = policyText(policyAllowingStyles(styles));
         return page.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+// What the introduction needs, asked for as soon as the splash has been painted rather than each
+// file once the code before it has run (docs/decisions/0017): first the app's code and the
+// store's, then, once the app's code is in and runs, the theme's, the introduction's and its
+// first picture. The build writes the hints into the page in two <template>s, inert until the
+// page's script moves them into its head, so that they do not hold the first paint up.
+const START_HINTS = {
+  'start-hints-code': ['/src/main.tsx', '/node_modules/@capacitor/preferences/dist/esm/web.js'],
+  'start-hints-intro': ['/src/theme/themed.tsx', '/src/feature/intro/view.tsx'],
+};
+// The picture the introduction opens on (its first slide, src/feature/intro/controller.ts).
+const FIRST_INTRO_PICTURE = 'assets/images/intro-1.jpg';
+
+function startHints(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) throw new Error('the start hints are written from the build');
+        const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // Each file once, in the first template that needs it; the page's own script is loaded already.
+        const named = new Set<string>();
+        const closure = (chunk: Rollup.OutputChunk, files: string[]) => {
+          if (chunk.isEntry || named.has(chunk.fileName)) return;
+          named.add(chunk.fileName);
+          files.push(chunk.fileName);
+          for (const file of chunk.imports) closure(byFile.get(file)!, files);
+        };
+        const templates = Object.entries(START_HINTS).map(([id, modules]) => {
+          const files: string[] = [];
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.moduleIds.some((moduleId) => moduleId.endsWith(module)));
+            if (!chunk) throw new Error(`no chunk of this build holds ${module}, which the start hints name`);
+            closure(chunk, files);
+          }
+          const links = files.map((file) => `<link rel="modulepreload" href="${base}${file}" />`);
+          if (id === 'start-hints-intro') {
+            links.push(`<link rel="preload" as="image" href="${base}${FIRST_INTRO_PICTURE}" fetchpriority="high" />`);
+          }
+          return `<template id="${id}">${links.join('')}</template>`;
+        });
+        return html.replace('</head>', `  ${templates.join('\n    ')}\n  </head>`);
       },
     },
   };
@@ -107,7 +160,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [react(), pageStylesAndPolicy(), startHints(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

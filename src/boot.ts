@@ -7,6 +7,7 @@ import './theme/fonts.css';
 import { inNativeShell, markNativeShell } from './platform/device/nativeShell';
 import { fromThisBuild } from './platform/delivery/publishedBuild';
 import { untilItWorks } from './platform/delivery/retry';
+import { markPageShown } from './platform/runtime/pageShown';
 import { CorvixString } from './util/string';
 
 declare const __APP_VERSION__: string;
@@ -21,8 +22,44 @@ if (!inNativeShell()) {
   if (version) version.textContent = CorvixString.replaceFarsiNumber(__APP_VERSION__);
 }
 
+/** Moves the build's hints of one `<template>` into the head, which fetches their files; gives them. */
+function hint(id: string): HTMLLinkElement[] {
+  const hints = document.getElementById(id);
+  if (!(hints instanceof HTMLTemplateElement)) return [];
+  const links = [...hints.content.querySelectorAll('link')];
+  document.head.append(hints.content);
+  return links;
+}
+
+/**
+ * Asks for what the introduction needs (named by the build in the page) rather than for each
+ * file once the one before has run: the app's code first, alone, as it is needed first and
+ * runs for a while; the theme's, the introduction's code and its first picture once the app's
+ * code is in, and fetched while it runs. The phone app's files are on the phone: there the
+ * hints are left out.
+ */
+function fetchWhatTheIntroNeeds(): void {
+  if (inNativeShell()) return;
+  const code = hint('start-hints-code')[0]?.href;
+  const rest = () => void hint('start-hints-intro');
+  if (!code) return rest();
+  try {
+    const arrived = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.name === code)) return;
+      arrived.disconnect();
+      rest();
+    });
+    arrived.observe({ type: 'resource', buffered: true });
+  } catch {
+    rest();
+  }
+}
+
 // A network that drops before the code arrives leaves the splash up until it comes.
-const startApp = () => void untilItWorks('the app', fromThisBuild(() => import('./main')));
+const startApp = () => {
+  fetchWhatTheIntroNeeds();
+  void untilItWorks('the app', fromThisBuild(() => import('./main')));
+};
 
 /**
  * Runs `task` once the page's first content has been painted. A page opened unseen paints
@@ -40,6 +77,9 @@ function afterFirstPaint(task: () => void): void {
     const seen = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       seen.disconnect();
+      // The splash's two seconds count from here in a browser; the phone app, whose files are on
+      // the phone, keeps counting from when its code has run.
+      if (!inNativeShell()) markPageShown();
       once();
     });
     seen.observe({ type: 'paint', buffered: true });

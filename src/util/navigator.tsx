@@ -87,12 +87,13 @@ const main = separatelyLoaded('the main screen', () => import('../feature/main/v
  * Starts fetching the later screens with the splash, well before its two seconds end. Each is
  * then built ahead, unseen, while the page is idle: the introduction first, under the splash, so
  * that the splash's timer only has to show it; then the main screen, so that the start button
- * only has to show that.
+ * only has to show that. The main screen's code is asked for only once the introduction's code
+ * and picture are in: on a slow network it would share the line with them.
  */
 function loadLaterScreens(): void {
   const introAtHand = intro.load();
   void introAtHand.then(() => whenIdle(() => navigation.makeAhead('/intro')));
-  void Promise.all([main.load(), introAtHand]).then(() => whenIdle(() => navigation.makeAhead('/main')));
+  void introAtHand.then(() => main.load()).then(() => whenIdle(() => navigation.makeAhead('/main')));
 }
 
 /** The route table, made on first use. */

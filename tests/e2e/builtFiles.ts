@@ -21,3 +21,18 @@ export function codeFileShowing(text: string, build = servedBuild): string {
   expect(files, `one built file shows "${text}"`).toHaveLength(1);
   return files[0];
 }
+
+/**
+ * What each of the built page's templates of start hints asks for, by the template's id: the
+ * paths, each followed by " (high)" if asked for at high priority.
+ */
+export function startHints(build = servedBuild): Record<string, string[]> {
+  const page = readFileSync(join(build, 'index.html'), 'utf8');
+  const hints: Record<string, string[]> = {};
+  for (const [, id, links] of page.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)) {
+    hints[id] = [...links.matchAll(/<link ([^>]*)>/g)].map(
+      ([, attrs]) => `${/href="([^"]+)"/.exec(attrs)![1]}${/fetchpriority="high"/.test(attrs) ? ' (high)' : ''}`,
+    );
+  }
+  return hints;
+}

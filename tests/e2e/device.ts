@@ -137,7 +137,10 @@ export async function failOnWeb(page: Page, faults: WebFaults): Promise<void> {
   }, faults);
 }
 
-/** Keeps the splash screen up: its two-second timer waits until `releaseSplash`. */
+/**
+ * Keeps the splash screen up: its timer, the one that opens "/intro" (two seconds less the time
+ * the page was already on screen), waits until `releaseSplash`.
+ */
 export async function holdSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const held: (() => void)[] = [];
@@ -145,7 +148,7 @@ export async function holdSplash(page: Page): Promise<void> {
     const w = window as unknown as Record<string, unknown>;
     w.__releaseSplash = () => held.splice(0).forEach((run) => run());
     window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
-      if (delay === 2000 && typeof handler === 'function') {
+      if (typeof handler === 'function' && delay !== undefined && delay <= 2000 && String(handler).includes('/intro')) {
         held.push(() => handler(...args));
         return 0;
       }

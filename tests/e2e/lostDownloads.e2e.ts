@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { codeFileShowing } from './builtFiles';
+import { codeFileShowing, startHints } from './builtFiles';
 import { expect, test } from './fixtures';
 import { route, startButton } from './screens';
 
@@ -83,24 +83,28 @@ for (const { screen, shows, cut } of cases) {
     pageErrors,
   }) => {
     await watchForBlankFrames(page);
-    const file = await cutFile(page, context, codeFileShowing(shows));
+    const path = codeFileShowing(shows);
+    const file = await cutFile(page, context, path);
+    // A file the page asks for early, by the build's hints, is asked for once more by the app.
+    const hinted = Object.values(startHints()).some((files) => files.includes(path));
+    const attempts = () => file.asked.slice(hinted ? 1 : 0);
     await page.goto('/');
     const before = screen === '/intro' ? '/' : '/intro';
     // The network goes away once the start script has run and asked for the file, or on the
     // introduction before the start button is tapped.
     if (screen === '/main') await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
-    else await expect.poll(() => file.asked.length).toBeGreaterThan(0);
+    else await expect.poll(() => attempts().length).toBeGreaterThan(0);
     if (cut === 'offline') await context.setOffline(true);
     if (screen === '/main') await startButton(page).tap();
 
     // Three attempts, each after a longer pause; meanwhile the screen before stays up.
-    await expect.poll(() => file.asked.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
-    const [first, second, third] = file.asked;
+    await expect.poll(() => attempts().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    const [first, second, third] = attempts();
     expect(second - first, 'the first pause').toBeGreaterThanOrEqual(900);
     expect(third - second, 'a longer pause').toBeGreaterThan(second - first);
     await expect(route(page, before)).toBeVisible();
     await expect(route(page, screen)).toHaveCount(0);
-    expect(file.asked.length, 'no request between the attempts').toBe(3);
+    expect(attempts().length, 'no request between the attempts').toBe(3);
 
     file.restore();
     if (cut === 'offline') await context.setOffline(false);
@@ -109,7 +113,7 @@ for (const { screen, shows, cut } of cases) {
     await expect(route(page, before)).toHaveCount(0);
     if (screen === '/intro') await expect(startButton(page)).toBeVisible();
     else await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' })).toBeVisible();
-    expect(file.asked.length, 'one request more brings it').toBe(4);
+    expect(attempts().length, 'one request more brings it').toBe(4);
     expect(await blankFrames(page)).toEqual([]);
     // The failed requests are the cut's own; any other error still fails the test.
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== cutRequestFailed));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/routeHistory';
 import * as packageInfo from '../../platform/device/packageInfo';
+import * as pageShown from '../../platform/runtime/pageShown';
 import { SplashController, splashDuration } from './controller';
 
 const answered = { ...packageInfo.emptyPackageInfo, version: '1.0.0' };
@@ -28,6 +29,25 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(10 * splashDuration);
     expect(replace).toHaveBeenCalledOnce();
     expect(controller.packageInfo.peek().version).toBe(version);
+  });
+
+  it.each([
+    { seenFor: 0, movesAfter: splashDuration },
+    { seenFor: 700, movesAfter: splashDuration - 700 },
+    { seenFor: splashDuration + 500, movesAfter: 0 },
+  ])('counts the two seconds from when the page was first seen, $seenFor ms before it was made', async ({ seenFor, movesAfter }) => {
+    vi.spyOn(pageShown, 'timeSincePageShown').mockReturnValue(seenFor);
+    const replace = vi.spyOn(navigation, 'replaceWithNamed').mockImplementation(() => {});
+    new SplashController().onInit();
+
+    if (movesAfter > 0) {
+      await vi.advanceTimersByTimeAsync(movesAfter - 1);
+      expect(replace).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/intro');
+    await vi.advanceTimersByTimeAsync(10 * splashDuration);
+    expect(replace).toHaveBeenCalledOnce();
   });
 
   it('in a browser has the version at once, before the first frame, and asks nothing', () => {

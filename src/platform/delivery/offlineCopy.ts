@@ -18,10 +18,19 @@ function whenPageSettled(task: () => void): void {
 
 /**
  * In a browser, keeps the whole app for use offline; a new build found in use takes over at the next
- * start, with one reload. The phone app carries its files, so nothing is registered there.
+ * start, with one reload. The phone app carries its files, so nothing is registered there. A
+ * first visit fetches the copy once the page has settled, after the introduction's files
+ * (docs/decisions/0017).
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .getRegistration(import.meta.env.BASE_URL)
+    .then((kept) => (kept ? registerOfflineCopy() : whenPageSettled(registerOfflineCopy)))
+    .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
+}
+
+function registerOfflineCopy(): void {
   import('workbox-window')
     .then(({ Workbox }) => {
       const base = import.meta.env.BASE_URL;
