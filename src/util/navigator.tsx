@@ -10,6 +10,7 @@ import { navigation, type RouteDefinition } from '../platform/navigator';
 import { fromThisBuild } from '../platform/publishedBuild';
 import { registry } from '../platform/registry';
 import { untilItWorks } from '../platform/retry';
+import { assetUrl } from './assetUrl';
 
 let pages: readonly RouteDefinition[] | null = null;
 
@@ -63,7 +64,7 @@ function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
  * is left out rather than waited for.
  */
 async function pictureAtHand(path: string): Promise<void> {
-  const url = `${import.meta.env.BASE_URL}${path}`;
+  const url = assetUrl(path);
   const picture = new Image();
   picture.src = url;
   try {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../util/assetUrl';
 
 /** Where a picture comes from: only the app's own assets. */
 export enum ImageSrc {
@@ -25,8 +26,6 @@ export interface CorvixImageProps {
    */
   sizes?: readonly { path: string; width: number }[];
 }
-
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A picture from the app's assets in a box of the given size, clipped to rounded corners. */
 export function CorvixImage({ path, width, height, radius, fit, alt = '', sizes }: CorvixImageProps): ReactNode {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/region';
+import { assetUrl } from '../../util/assetUrl';
 import { CorvixString } from '../../util/string';
 import type { SplashController } from './controller';
 
 const versionLabel = 'نسخه ی';
-
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A decorative picture in its box (its size is the class's), shrunk to fit, never enlarged. */
 function Picture({ path, className }: { path: string; className: string }): ReactNode {
