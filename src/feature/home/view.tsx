@@ -4,6 +4,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { pageBuildSteps } from '../../config/buildSteps';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
@@ -25,7 +26,6 @@ import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
-import { pageBuildSteps } from '../main/buildSteps';
 import { HomeScreenController } from './controller';
 import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
 

@@ -6,6 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { mainBuildStep } from '../../config/buildSteps';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/backButton';
 import { afterNextPaint } from '../../platform/frame';
@@ -20,7 +21,6 @@ import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
 import { HomeScreenPage } from '../home/view';
-import { mainBuildStep } from './buildSteps';
 import { MainController } from './controller';
 
 const controller = () => registry.find(MainController);
