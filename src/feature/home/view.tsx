@@ -27,7 +27,7 @@ import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import { HomeScreenController } from './controller';
-import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
+import { catalogueDots, dotSize, drawDots, indicatorWidth } from './indicatorLook';
 
 const controller = () => registry.find(HomeScreenController);
 
@@ -201,6 +201,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
   const canvas = useRef<HTMLCanvasElement>(null);
   const [initial] = useState(() => pager.position);
   const activeColor = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.orange : brand.orange;
+  const decorator = useMemo(() => catalogueDots(activeColor), [activeColor]);
   const forcedColors = useMediaQuery(forcedColorsQuery, { noSsr: true });
   const ratio = useDevicePixelRatio();
   const width = indicatorWidth(count);
@@ -214,7 +215,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
     const context = el.getContext('2d');
     let labelledPage = Math.round(initial);
     const show = (position: number) => {
-      if (context) drawDots(context, { count, position, width, ratio, activeColor, forcedColor });
+      if (context) drawDots(context, { count, position, width, ratio, decorator, forcedColor });
       // The label names the nearest page; it is rewritten only when that page changes.
       const nearest = Math.round(position);
       if (nearest !== labelledPage) {
@@ -224,7 +225,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
     };
     show(pager.position);
     return pager.listen(show);
-  }, [pager, count, initial, activeColor, forcedColors, ratio, width]);
+  }, [pager, count, initial, decorator, forcedColors, ratio, width]);
   return (
     <canvas
       ref={canvas}
