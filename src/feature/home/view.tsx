@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { pageBuildSteps } from '../../config/buildSteps';
-import { AppScrollBehavior } from '../../config/scrollBehavior';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/backButton';
-import { useViewportAfterPaint } from '../../platform/carouselMount';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carouselTaps';
-import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/motion';
 import { useBuiltFrom, useRouteOpen } from '../../platform/navigator';
 import { openLink } from '../../platform/openLink';
 import type { PageController } from '../../platform/pageController';
@@ -19,11 +15,11 @@ import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
-import { pageByWheel } from '../../platform/wheelPaging';
 import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
+import { CarouselPage, CarouselViewport, useCarousel } from '../components/carousel';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
 import { HomeScreenController } from './controller';
@@ -121,57 +117,40 @@ function BuiltPage({ step, ...page }: CataloguePageProps & { step: number }): Re
   return useBuiltFrom(step) && <CataloguePage {...page} />;
 }
 
-// A stylus never drags the pages; fingers, mice and trackpads do.
-const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);
-
 /** The swipeable pages, right to left, one page across, snapping to whole pages. */
 function PagedView({ pager, pages }: { pager: PageController; pages: readonly (readonly Topic[])[] }): ReactNode {
   const height = useScreenHeight();
-  // The options are read once: the view starts where the pager was left.
-  const [options] = useState<EmblaOptionsType>(() => ({
-    direction: 'rtl',
-    loop: false,
-    startIndex: pager.page,
-    watchDrag: canDrag,
-    watchFocus: bringFocusedSlideIntoView,
-    dragThreshold: noClickCancelling,
-    ...carouselMotion(),
-  }));
+  const attach = useCallback(
+    (view: EmblaCarouselType) => {
+      pager.attach(view);
+      const stops = [followScrollIntoView(view), guardCarouselTaps(view), keepFocusInView(view)];
+      return () => {
+        stops.forEach((stop) => stop());
+        pager.detach(view);
+      };
+    },
+    [pager],
+  );
+  // The view starts where the pager was left.
+  const { viewportRef, startIndex } = useCarousel({
+    options: () => ({
+      loop: false,
+      startIndex: pager.page,
+      watchFocus: bringFocusedSlideIntoView,
+      dragThreshold: noClickCancelling,
+    }),
+    attach,
+  });
   // Made ahead, the page on view comes with the body and the others one a step after it.
-  const buildSteps = useMemo(() => pageBuildSteps(pages.length, options.startIndex ?? 0), [pages.length, options]);
-  const [emblaRef, view] = useEmblaCarousel(options);
-  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
-  useEffect(() => {
-    if (!view) return;
-    pager.attach(view);
-    const stops = [
-      landAtOnceWhenAsked(view),
-      landWhenUnseen(view),
-      followScrollIntoView(view),
-      guardCarouselTaps(view),
-      keepFocusInView(view),
-      pageByWheel(view),
-    ];
-    return () => {
-      stops.forEach((stop) => stop());
-      pager.detach(view);
-    };
-  }, [pager, view]);
+  const buildSteps = useMemo(() => pageBuildSteps(pages.length, startIndex), [pages.length, startIndex]);
   return (
-    <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
-        {pages.map((topics, page) => (
-          <Box
-            key={page}
-            role="group"
-            aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-          >
-            <BuiltPage step={buildSteps[page]} topics={topics} screenHeight={height} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <CarouselViewport viewportRef={viewportRef}>
+      {pages.map((topics, page) => (
+        <CarouselPage key={page} role="group" aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}>
+          <BuiltPage step={buildSteps[page]} topics={topics} screenHeight={height} />
+        </CarouselPage>
+      ))}
+    </CarouselViewport>
   );
 }
 
