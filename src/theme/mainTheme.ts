@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { fontFamily } from './theme';
+import { fontFamily, inkOrange } from './theme';
 
 let mainTheme: Theme | null = null;
 
@@ -16,8 +16,22 @@ export const QTheme = {
       direction: 'rtl',
       typography: { fontFamily },
       motion: { reducedMotion: 'system' },
-      // A press's ink is drawn by the app itself (tapRipple.ts); the keyboard's stays the toolkit's.
-      components: { MuiButtonBase: { defaultProps: { disableTouchRipple: true } } },
+      components: {
+        MuiButtonBase: {
+          // A press's ink is drawn by the app itself (tapRipple.ts); the keyboard's stays the toolkit's.
+          defaultProps: { disableTouchRipple: true },
+          // The keyboard's focus ring, drawn inside the control so that no box around it cuts it
+          // off; a control on orange sets `--focus-ring` to a colour that shows there.
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': {
+                outline: `3px solid var(--focus-ring, ${inkOrange})`,
+                outlineOffset: 'var(--focus-ring-offset, -3px)',
+              },
+            },
+          },
+        },
+      },
     });
     return mainTheme;
   },

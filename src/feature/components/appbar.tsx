@@ -74,7 +74,7 @@ export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppba
           color="inherit"
           aria-label={menuLabel}
           onClick={onMenu}
-          sx={{ p: '12px', ml: '-16px', '&.Mui-focusVisible': { outline: `3px solid ${brand.white}`, outlineOffset: '-3px' } }}
+          sx={{ p: '12px', ml: '-16px', '--focus-ring': brand.white }}
         >
           <MenuIcon />
         </IconButton>

@@ -80,11 +80,7 @@ function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
       <ListItemButton
         onClick={() => openLink(address, 'default')}
         role="link"
-        sx={{
-          gap: '10px',
-          minHeight: 48,
-          '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
-        }}
+        sx={{ gap: '10px', minHeight: 48 }}
       >
         <Icon sx={{ fontSize: 30, color: inkOrange }} />
         <CorvixText text={text} fontSize={16} />

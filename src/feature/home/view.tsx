@@ -15,7 +15,7 @@ import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from
 import { safeAreaInset, type Side } from '../../platform/safeArea';
 import { readScreenHeight } from '../../platform/screenHeight';
 import { Region } from '../../platform/region';
-import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
@@ -54,9 +54,6 @@ function _buildCard(topic: Topic, screenHeight: number): ReactNode {
         justifyContent: 'flex-start',
         maxWidth: '100%',
         borderRadius: '16px',
-        // Inside the card: the top row stands flush under the app bar, which would cut a ring
-        // drawn around it.
-        '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
       }}
     >
       <CorvixImage source={ImageSrc.local} path={`assets/images/${topic.icon}`} width={side} height={side} radius={16} />

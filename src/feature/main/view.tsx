@@ -58,7 +58,7 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
         [narrowerThanPhones]: { paddingInline: '4px' },
         bgcolor: selected ? inkOrange : brand.white,
         color: ink,
-        '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
+        '--focus-ring': brand.black,
       }}
     >
       <Icon sx={{ color: ink }} />
