@@ -4,11 +4,8 @@ import { fontFamily, inkOrange } from './theme';
 let mainTheme: Theme | null = null;
 
 /**
- * The toolkit's default light theme with the app's typeface, made on first use. When the system
- * asks for less motion, the toolkit's transitions (the drawer's slide, the backdrop's fade) end at
- * once and a press's ink is a plain highlight without its spreading animation. Its baseline
- * (margins, box sizing, the body's type and colours) is written out in src/index.css, so that the
- * splash, drawn before any of the toolkit is loaded, stands on it too.
+ * The toolkit's light theme with the app's typeface, made on first use; its transitions follow the
+ * system's less-motion setting. Its baseline is written out in src/index.css for the splash.
  */
 export const QTheme = {
   get mainTheme(): Theme {

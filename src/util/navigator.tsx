@@ -17,9 +17,8 @@ let pages: readonly RouteDefinition[] | null = null;
 const bind = () => new ScreenBindings().dependencies();
 
 /**
- * A screen drawn with the toolkit, in its theme and right-to-left styles, which come with it.
- * The theme's code is fetched and run first, then the screen's: each is run in a task of its
- * own, shorter than the two together, which would hold the page for as long as both take.
+ * A screen in the toolkit's theme, which comes with it: the theme's code runs first, the screen's
+ * after, each in a task of its own rather than one long task.
  */
 async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentType> {
   const { Themed } = await import('../theme/themed');
@@ -34,10 +33,8 @@ async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentTyp
 }
 
 /**
- * A screen whose code is loaded apart from the start's, so that the splash needs little code.
- * `load` fetches it ahead of its route, retrying until it arrives (one download for the run,
- * never a new one per render, and the new build if this one is gone from the host); the
- * navigator waits for it, so the screen is made at once, with no placeholder frame.
+ * A screen whose code is loaded apart from the splash's: `load` fetches it once, ahead of its
+ * route, retrying until it arrives, and the navigator waits for it, so no placeholder is shown.
  */
 function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
   let screen: ComponentType | null = null;
@@ -59,9 +56,8 @@ function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
 }
 
 /**
- * Resolves once the picture is at hand and decoded, so that it shows in the first frame. Fails
- * while the network is out of reach, to be tried again; a picture the server does not have
- * is left out rather than waited for.
+ * Resolves once the picture is decoded, for the first frame; fails while the network is out of
+ * reach, to be tried again, and leaves out a picture the server does not have.
  */
 async function pictureAtHand(path: string): Promise<void> {
   const url = assetUrl(path);
@@ -85,10 +81,8 @@ const intro = separatelyLoaded('the introduction', () =>
 const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
 
 /**
- * Starts fetching the later screens with the splash, well before its two seconds end. Each is
- * then built ahead, unseen, while the page is idle: the introduction first, under the splash, so
- * that the splash's timer only has to show it; then the main screen, so that the start button
- * only has to show that.
+ * Fetches the later screens with the splash and builds each ahead, unseen, when the page is idle:
+ * the introduction, then the main screen (docs/decisions/0007-main-screen-built-ahead.md).
  */
 function loadLaterScreens(): void {
   const introAtHand = intro.load();

@@ -169,9 +169,8 @@ function useDevicePixelRatio(): number {
 const forcedColorsQuery = '(forced-colors: active)';
 
 /**
- * The expanding dots, drawn on a canvas on every scroll frame. A swipe then asks the browser for
- * no style, layout or paint of elements: changing the widths and colours of elements cost a
- * frame in twenty on a slow phone. The first page's dot is at the right.
+ * The expanding dots, drawn on a canvas on every scroll frame, the first page's at the right
+ * (docs/decisions/0011-catalogue-dots-on-a-canvas.md).
  */
 function PageDots({ pager, count }: { pager: PageController; count: number }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);

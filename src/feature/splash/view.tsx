@@ -17,10 +17,8 @@ function Picture({ path, className }: { path: string; className: string }): Reac
 }
 
 /**
- * The first screen: logo and name above, the loading animation and the version below. It is
- * drawn with the styles of the splash in index.html (`.boot-splash` in src/index.css), which it
- * replaces box for box, so nothing moves at the hand-over; and with plain elements, so that the
- * start's code needs none of the toolkit the later screens are drawn with.
+ * The first screen, in plain elements (the start's code holds none of the toolkit) and the styles
+ * of index.html's splash (`.boot-splash`), which it replaces box for box.
  */
 export function SplashPage({ controller }: { controller: SplashController }): ReactNode {
   return (
