@@ -71,7 +71,7 @@ function policyHeader(): Plugin {
 
 // The installable web app: after one visit every file of the build (pages, code, fonts and all
 // pictures) is kept, so the app starts with no network. A new build waits (no skipWaiting) until
-// the next start asks it to take over (src/platform/offlineCopy.ts): a page in use keeps the
+// the next start asks it to take over (src/platform/delivery/offlineCopy.ts): a page in use keeps the
 // files of its own build to the end.
 const installableApp = VitePWA({
   registerType: 'prompt',

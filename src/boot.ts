@@ -4,9 +4,9 @@
 // not wait for it to arrive or to start.
 import './index.css';
 import './theme/fonts.css';
-import { inNativeShell, markNativeShell } from './platform/nativeShell';
-import { fromThisBuild } from './platform/publishedBuild';
-import { untilItWorks } from './platform/retry';
+import { inNativeShell, markNativeShell } from './platform/device/nativeShell';
+import { fromThisBuild } from './platform/delivery/publishedBuild';
+import { untilItWorks } from './platform/delivery/retry';
 import { CorvixString } from './util/string';
 
 declare const __APP_VERSION__: string;

@@ -2,7 +2,7 @@ import { HomeScreenController } from '../feature/home/controller';
 import { IntroController } from '../feature/intro/controller';
 import { MainController } from '../feature/main/controller';
 import { SplashController } from '../feature/splash/controller';
-import { registry } from '../platform/registry';
+import { registry } from '../platform/state/registry';
 
 /** Registers the four screen controllers; creates none of them. */
 export class ScreenBindings {

@@ -11,8 +11,9 @@ import { IntroPage } from '../feature/intro/view';
 import { MainPage } from '../feature/main/view';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
-import { createNavigator, NavigatorView } from '../platform/navigator';
-import { registry } from '../platform/registry';
+import { NavigatorView } from '../platform/navigation/navigatorView';
+import { createNavigator } from '../platform/navigation/routeHistory';
+import { registry } from '../platform/state/registry';
 import { rtlStyles } from './rtlStyles';
 import { QTheme } from './mainTheme';
 

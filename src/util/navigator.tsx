@@ -4,12 +4,12 @@ import { introSlides } from '../feature/intro/controller';
 import { mainBuildStepCount } from '../config/buildSteps';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
-import { whenIdle } from '../platform/frame';
-import { devLog } from '../platform/log';
-import { navigation, type RouteDefinition } from '../platform/navigator';
-import { fromThisBuild } from '../platform/publishedBuild';
-import { registry } from '../platform/registry';
-import { untilItWorks } from '../platform/retry';
+import { whenIdle } from '../platform/runtime/scheduling';
+import { devLog } from '../platform/runtime/devLog';
+import { navigation, type RouteDefinition } from '../platform/navigation/routeHistory';
+import { fromThisBuild } from '../platform/delivery/publishedBuild';
+import { registry } from '../platform/state/registry';
+import { untilItWorks } from '../platform/delivery/retry';
 import { assetUrl } from './assetUrl';
 
 let pages: readonly RouteDefinition[] | null = null;

@@ -6,11 +6,11 @@ import Toolbar from '@mui/material/Toolbar';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
-import { useRouteOpen } from '../../platform/navigator';
-import type { Observable } from '../../platform/observable';
-import { Region } from '../../platform/region';
-import { safeAreaInset } from '../../platform/safeArea';
-import { showStatusBar } from '../../platform/systemBars';
+import { useRouteOpen } from '../../platform/state/routeScope';
+import type { Observable } from '../../platform/state/observable';
+import { Region } from '../../platform/state/region';
+import { safeAreaInset } from '../../platform/device/safeArea';
+import { showStatusBar } from '../../platform/device/systemBars';
 import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { CorvixText } from './text';
 

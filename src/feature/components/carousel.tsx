@@ -3,9 +3,9 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
-import { useViewportAfterPaint } from '../../platform/carouselMount';
-import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/motion';
-import { pageByWheel } from '../../platform/wheelPaging';
+import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/carousel/carouselMotion';
+import { useViewportAfterPaint } from '../../platform/carousel/viewportAfterPaint';
+import { pageByWheel } from '../../platform/carousel/wheelPaging';
 
 // A stylus never drags the pages; fingers, mice and trackpads do.
 const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);

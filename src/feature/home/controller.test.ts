@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shopUrl, siteBaseUrl } from '../../config/site';
-import { ControllerRegistry } from '../../platform/registry';
+import { ControllerRegistry } from '../../platform/state/registry';
 import { HomeScreenController } from './controller';
 
 function lookedUp() {

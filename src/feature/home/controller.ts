@@ -1,8 +1,8 @@
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { Topic } from '../../data/model/topic';
-import { Controller } from '../../platform/controller';
-import { observableList } from '../../platform/observable';
-import { PageController } from '../../platform/pageController';
+import { Controller } from '../../platform/state/controllerBase';
+import { observableList } from '../../platform/state/observable';
+import { PageController } from '../../platform/carousel/pagePosition';
 
 const topic = (icon: string, title: string, url: string) => new Topic({ icon, title, url });
 

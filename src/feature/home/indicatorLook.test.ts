@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePosition } from '../../platform/pageController';
+import { pagePosition } from '../../platform/carousel/pagePosition';
 import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 import { catalogueDots, dotGap, indicatorWidth } from './indicatorLook';
 

@@ -1,7 +1,7 @@
 import { brand } from '../../theme/theme';
-import { Controller } from '../../platform/controller';
-import { observableInt } from '../../platform/observable';
-import { CarouselController } from '../../platform/carouselController';
+import { Controller } from '../../platform/state/controllerBase';
+import { observableInt } from '../../platform/state/observable';
+import { CarouselController } from '../../platform/carousel/carouselHandle';
 
 export interface Slide {
   img: string;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { navigation, useRouteKey, useRouteOpen } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { Region } from '../../platform/region';
-import { useScreenController } from '../../platform/screenController';
-import { safeAreaInset } from '../../platform/safeArea';
+import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
+import { navigation } from '../../platform/navigation/routeHistory';
+import { registry } from '../../platform/state/registry';
+import { Region } from '../../platform/state/region';
+import { safeAreaInset } from '../../platform/device/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';
@@ -44,8 +44,9 @@ function _buildSlider(isCurrent: () => boolean): ReactNode {
 function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   // Made ahead, the screen has a stand-in until its route opens; the carousel, set up under the
   // splash, is tied to the route's own controller then.
-  const controller = useScreenController(IntroController);
+  const route = useRouteKey();
   const open = useRouteOpen();
+  const controller = registry.lookUpFor(route, () => registry.find(IntroController));
   const attach = useCallback(
     (api: EmblaCarouselType) => {
       controller.carouselController.attach(api);

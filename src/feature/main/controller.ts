@@ -1,6 +1,6 @@
 import { appName } from '../../config/appInfo';
-import { Controller } from '../../platform/controller';
-import { observableInt, observableText } from '../../platform/observable';
+import { Controller } from '../../platform/state/controllerBase';
+import { observableInt, observableText } from '../../platform/state/observable';
 
 
 /** The main screen's state: the page title and the selected bottom item. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../platform/navigator';
-import * as packageInfo from '../../platform/packageInfo';
+import { navigation } from '../../platform/navigation/routeHistory';
+import * as packageInfo from '../../platform/device/packageInfo';
 import { SplashController, splashDuration } from './controller';
 
 const answered = { ...packageInfo.emptyPackageInfo, version: '1.0.0' };

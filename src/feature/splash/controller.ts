@@ -1,9 +1,9 @@
 import { appName } from '../../config/appInfo';
-import { navigation } from '../../platform/navigator';
-import { Controller } from '../../platform/controller';
-import { devLog } from '../../platform/log';
-import { observableRecord } from '../../platform/observable';
-import { emptyPackageInfo, packageInfoAtHand, readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
+import { navigation } from '../../platform/navigation/routeHistory';
+import { Controller } from '../../platform/state/controllerBase';
+import { devLog } from '../../platform/runtime/devLog';
+import { observableRecord } from '../../platform/state/observable';
+import { emptyPackageInfo, packageInfoAtHand, readPackageInfo, type PackageInfo } from '../../platform/device/packageInfo';
 
 /** How long the splash screen stays before the introduction. */
 export const splashDuration = 2000;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
-import { Region } from '../../platform/region';
+import { Region } from '../../platform/state/region';
 import { assetUrl } from '../../util/assetUrl';
 import { CorvixString } from '../../util/string';
 import type { SplashController } from './controller';

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useViewportAfterPaint } from './viewportAfterPaint';
+
+function Viewport({ handOver, startIndex }: { handOver: (node: HTMLElement | null) => void; startIndex: number }) {
+  return <div data-testid="viewport" ref={useViewportAfterPaint(handOver, startIndex)} />;
+}
+
+describe('useViewportAfterPaint', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hands a carousel opening on its first slide over after the first frame', () => {
+    const handOver = vi.fn();
+    const view = render(<Viewport handOver={handOver} startIndex={0} />);
+    expect(handOver).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(view.getByTestId('viewport'));
+  });
+
+  it('hands a carousel opening on another slide over at once, so its first frame shows that slide', () => {
+    const handOver = vi.fn();
+    const view = render(<Viewport handOver={handOver} startIndex={2} />);
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(view.getByTestId('viewport'));
+  });
+
+  it('hands nothing over for a viewport taken away before its first frame', () => {
+    const handOver = vi.fn();
+    render(<Viewport handOver={handOver} startIndex={0} />).unmount();
+    vi.advanceTimersByTime(50);
+    expect(handOver.mock.calls.every(([node]) => node === null)).toBe(true);
+  });
+});

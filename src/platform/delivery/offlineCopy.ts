@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
+
+/**
+ * How long after the load the start still fetches through the old build (the later screens come
+ * with the splash): asked to take over meanwhile, Chromium may leave the new build waiting.
+ */
+const startFetchesMs = 1500;
+
+/** Runs `task` once the page has loaded, its start has fetched its code and the browser is quiet. */
+function whenPageSettled(task: () => void): void {
+  const quiet = () => whenIdle(task, 2000);
+  const idle = () => setTimeout(quiet, startFetchesMs);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * In a browser, keeps the whole app for use offline; a new build found in use takes over at the next
+ * start, with one reload. The phone app carries its files, so nothing is registered there.
+ */
+export function keepOfflineCopy(): void {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const base = import.meta.env.BASE_URL;
+      const worker = new Workbox(`${base}sw.js`, { scope: base });
+      worker.addEventListener('waiting', (event) => {
+        // Found during an earlier run: this start is the next one.
+        if (!event.wasWaitingBeforeRegister) return;
+        worker.addEventListener('controlling', () => window.location.reload());
+        // Asked while the old worker is still serving this page's first files, Chromium may
+        // leave the new one waiting: it is asked once the page has settled.
+        whenPageSettled(() => worker.messageSkipWaiting());
+      });
+      return worker.register({ immediate: true });
+    })
+    .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
+}

@@ -1,0 +1,40 @@
+// Input not meant for what ends up under it: a click whose press began on a screen since replaced
+// opens nothing, and a held key does its job once, not with every repeat.
+
+let guarding = false;
+
+/** Installs both guards once, ahead of every handler of the app (capture phase on the window). */
+export function guardStrayInput(shownScreen: () => unknown, target: Window = window): void {
+  if (guarding) return;
+  guarding = true;
+  let pressedOn: unknown = null;
+  target.addEventListener(
+    'pointerdown',
+    () => {
+      pressedOn = shownScreen() ?? null;
+    },
+    { capture: true, passive: true },
+  );
+  target.addEventListener(
+    'click',
+    (event) => {
+      // A keyboard or screen-reader click carries no pointer press (detail 0).
+      const fromPointer = event.detail > 0;
+      const stale = fromPointer && pressedOn !== null && pressedOn !== shownScreen();
+      pressedOn = null;
+      if (!stale) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+  target.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.repeat || event.key !== 'Enter') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+}

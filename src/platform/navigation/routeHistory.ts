@@ -1,0 +1,308 @@
+import type { ReactNode } from 'react';
+import { afterNextPaint } from '../runtime/scheduling';
+import { devLog } from '../runtime/devLog';
+import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from '../state/registry';
+
+/** One entry of the route table. */
+export interface RouteDefinition {
+  name: string;
+  /** Makes the route's screen; runs once per route, after the binding. */
+  page: () => ReactNode;
+  /** Registers what the screen needs; runs once per route, before its screen is made. */
+  binding?: () => void;
+  /**
+   * While the screen cannot be shown at once (its code or first picture still coming), the
+   * promise of the moment it can; null when it can be shown now.
+   */
+  whenReady?: () => Promise<void> | null;
+  /**
+   * In how many steps its screen is built when made ahead, each in a frame of its own (see
+   * `useBuiltFrom`); 1 when unset.
+   */
+  aheadSteps?: number;
+}
+
+export interface ShownRoute {
+  readonly key: RouteKey;
+  readonly name: string;
+  readonly screen: ReactNode;
+}
+
+/** What the screen shows: the history, and the routes made ahead of their opening, unseen. */
+export interface NavigatorState {
+  readonly history: readonly ShownRoute[];
+  readonly ahead: readonly ShownRoute[];
+  /** The step that each route made ahead and not yet built has reached, counted from 0. */
+  readonly steps: ReadonlyMap<RouteKey, number>;
+  /** The routes made ahead whose screens have been built in full, ready to be brought up. */
+  readonly built: ReadonlySet<RouteKey>;
+  /**
+   * A route made ahead that is on view but not open yet: for one frame its screen shows as it
+   * was built, with the screens it replaced still mounted, hidden, behind it.
+   */
+  readonly opening: RouteKey | null;
+  readonly lingering: readonly ShownRoute[];
+}
+
+/** Told of every change; `urgent` when the change is what a person is waiting to see. */
+type Listener = (urgent: boolean) => void;
+
+/**
+ * The app's navigator: a history of named routes. A route out of the history is disposed once no
+ * longer on screen, releasing its controllers; one made ahead is built unseen, so opening only shows it.
+ */
+export class Navigator {
+  private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
+  private leaving: ShownRoute[] = [];
+  private nextKey = 1;
+  /** Counts navigations, so that one waiting for its screen gives way to a later one. */
+  private turn = 0;
+  private readonly listeners = new Set<Listener>();
+  private cancelOpening: (() => void) | null = null;
+  /** Routes asked to be made ahead while another was still being built: each waits its turn. */
+  private queuedAhead: string[] = [];
+  private readonly table: Map<string, RouteDefinition>;
+
+  constructor(
+    routes: readonly RouteDefinition[],
+    private readonly registry: ControllerRegistry = defaultRegistry,
+  ) {
+    this.table = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get routes(): readonly ShownRoute[] {
+    return this.state.history;
+  }
+
+  /** The history and the routes made ahead, as one value that changes with either. */
+  get shown(): NavigatorState {
+    return this.state;
+  }
+
+  private get history(): readonly ShownRoute[] {
+    return this.state.history;
+  }
+
+  get current(): ShownRoute | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Shows the initial route. */
+  start(name: string): void {
+    const route = this.make(name);
+    if (route) this.commit([route]);
+  }
+
+  /** Pops the current route and pushes the named one in its place. */
+  replaceWithNamed(name: string): void {
+    this.whenShowable(name, 'replaceWithNamed', () => this.replace(name));
+  }
+
+  /** Pushes the named route and removes every other one from the history. */
+  clearHistoryAndOpenNamed(name: string): void {
+    this.whenShowable(name, 'clearHistoryAndOpenNamed', () => this.clearAndOpen(name));
+  }
+
+  /**
+   * Navigates once the named route's screen can be shown, the screen on view staying till then so
+   * that nothing blank comes between; a later navigation replaces a waiting one.
+   */
+  private whenShowable(name: string, what: string, go: () => void): void {
+    const def = this.table.get(name);
+    if (!def) return this.unknown(name);
+    const turn = ++this.turn;
+    const ready = def.whenReady?.();
+    if (!ready) return go();
+    devLog('navigator', `${what} "${name}" waits for its screen`);
+    void ready.then(() => {
+      if (turn === this.turn) go();
+    });
+  }
+
+  private replace(name: string): void {
+    const popped = this.current;
+    const below = this.history.slice(0, -1);
+    if (popped) this.leaving.push(popped);
+    const route = this.make(name)!;
+    this.commit([...below, route], popped ? [popped] : []);
+  }
+
+  private clearAndOpen(name: string): void {
+    const removed = this.history;
+    for (const r of removed) {
+      this.registry.routeRemoved(r.key);
+      this.leaving.push(r);
+    }
+    const route = this.make(name)!;
+    this.commit([route], removed);
+  }
+
+  /** Pops the current route when another lies below it; says whether it did. */
+  pop(): boolean {
+    if (this.history.length < 2) return false;
+    const popped = this.current!;
+    this.leaving.push(popped);
+    const below = this.history.slice(0, -1);
+    this.registry.setCurrentRoute(below[below.length - 1].key, below[below.length - 1].name);
+    this.commit(below);
+    return true;
+  }
+
+  /**
+   * Builds the named route's screen now, unseen, for a later opening; its look-ups get stand-ins
+   * until then. One at a time, in the order asked, so that no two share their steps' frames.
+   */
+  makeAhead(name: string): void {
+    const def = this.table.get(name);
+    if (!def) return this.unknown(name);
+    // Made once, and never again once it has opened (its code may arrive after its opening).
+    if ([...this.state.ahead, ...this.state.history].some((r) => r.name === name)) return;
+    if (this.state.steps.size > 0) {
+      if (!this.queuedAhead.includes(name)) this.queuedAhead.push(name);
+      return;
+    }
+    const key = this.nextKey++;
+    this.registry.routeMadeAhead(key, name);
+    const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
+    devLog('navigator', `route "${name}" made ahead`);
+    this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
+    this.notify(false);
+  }
+
+  /**
+   * Step `step` of the screen of a route made ahead has been built and laid out: the next step
+   * follows, and after the last the screen is ready to be brought up as it is.
+   */
+  builtAhead(key: RouteKey, step: number): void {
+    const route = this.state.ahead.find((r) => r.key === key);
+    if (!route || this.state.steps.get(key) !== step) return;
+    const steps = new Map(this.state.steps);
+    if (step + 1 < (this.table.get(route.name)?.aheadSteps ?? 1)) {
+      steps.set(key, step + 1);
+      this.state = { ...this.state, steps };
+    } else {
+      steps.delete(key);
+      this.state = { ...this.state, steps, built: new Set([...this.state.built, key]) };
+    }
+    this.notify(false);
+    this.makeNextAhead();
+  }
+
+  /** Starts on the next screen waiting to be made ahead, once none is being built. */
+  private makeNextAhead(): void {
+    while (this.queuedAhead.length > 0 && this.state.steps.size === 0) this.makeAhead(this.queuedAhead.shift()!);
+  }
+
+  isCurrent(key: RouteKey): boolean {
+    return this.current?.key === key;
+  }
+
+  /** Called once the screen no longer shows the routes that left the history. */
+  disposeLeftRoutes(): void {
+    const shown = new Set([...this.history, ...this.state.lingering].map((r) => r.key));
+    const gone = this.leaving.filter((r) => !shown.has(r.key));
+    this.leaving = this.leaving.filter((r) => shown.has(r.key));
+    for (const route of gone) {
+      devLog('navigator', `route "${route.name}" disposed`);
+      this.registry.routeDisposed(route.key);
+    }
+  }
+
+  private make(name: string): ShownRoute | null {
+    const def = this.table.get(name);
+    if (!def) {
+      this.unknown(name);
+      return null;
+    }
+    const early = this.state.ahead.find((r) => r.name === name);
+    if (early) {
+      const steps = new Map(this.state.steps);
+      steps.delete(early.key);
+      this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
+      this.registry.setCurrentRoute(early.key, name);
+      def.binding?.();
+      this.registry.routeOpened(early.key);
+      devLog('navigator', `going to route "${name}", made ahead`);
+      return early;
+    }
+    // Opened before its turn to be made ahead came.
+    this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
+    const key = this.nextKey++;
+    this.registry.setCurrentRoute(key, name);
+    def.binding?.();
+    devLog('navigator', `going to route "${name}"`);
+    return { key, name, screen: def.page() };
+  }
+
+  /**
+   * Shows `next`. A route made ahead and built comes on view at once in front of what it replaces;
+   * only after that frame is it opened and are they unmounted (docs/decisions/0007).
+   */
+  private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
+    this.finishOpening();
+    const top = next[next.length - 1];
+    const early = top && this.state.built.has(top.key) && !this.state.history.includes(top);
+    const built = new Set(this.state.built);
+    if (top) built.delete(top.key);
+    if (!early) {
+      this.state = { ...this.state, history: next, built };
+      this.notify(false);
+    } else {
+      this.state = { ...this.state, history: next, built, opening: top.key, lingering: replaced };
+      this.notify(true);
+      this.cancelOpening = afterNextPaint(() => {
+        this.cancelOpening = null;
+        this.finishOpening();
+      });
+    }
+    // A route opened before it was built in full lets the next screen waiting be made ahead.
+    this.makeNextAhead();
+  }
+
+  /** Opens the route on view that is still as it was built, and lets go of what it replaced. */
+  private finishOpening(): void {
+    this.cancelOpening?.();
+    this.cancelOpening = null;
+    if (this.state.opening === null) return;
+    this.state = { ...this.state, opening: null, lingering: [] };
+    this.notify(false);
+  }
+
+  private notify(urgent: boolean): void {
+    for (const listener of this.listeners) listener(urgent);
+  }
+
+  private unknown(name: string): void {
+    devLog('navigator', `no route named "${name}"; nothing opened`);
+  }
+}
+
+let appNavigator: Navigator | null = null;
+
+/** Makes the app's navigator; the screen shows it through `NavigatorView`. */
+export function createNavigator(routes: readonly RouteDefinition[], initial: string): Navigator {
+  appNavigator = new Navigator(routes);
+  appNavigator.start(initial);
+  return appNavigator;
+}
+
+/** The navigation operations the screens use; both do nothing before the navigator exists. */
+export const navigation = {
+  replaceWithNamed(name: string): void {
+    appNavigator?.replaceWithNamed(name);
+  },
+  clearHistoryAndOpenNamed(name: string): void {
+    appNavigator?.clearHistoryAndOpenNamed(name);
+  },
+  makeAhead(name: string): void {
+    appNavigator?.makeAhead(name);
+  },
+  get navigator(): Navigator | null {
+    return appNavigator;
+  },
+};
