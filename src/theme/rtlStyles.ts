@@ -13,11 +13,8 @@ import {
   type Middleware,
 } from 'stylis';
 
-// `@mui/stylis-plugin-rtl` hands each block of CSS to cssjanus, whose first call compiles some
-// thirty large regular expressions: a long task of well over 100 ms on a slow phone. Most of
-// the app's blocks have nothing to flip, and the rest only swap "left" and "right": those are
-// done here, with cssjanus's own rules for them, and only a block that needs more goes to the
-// plugin. The output is the same CSS either way.
+// cssjanus's first call compiles thirty large patterns (over 100 ms on a slow phone): blocks that
+// only swap "left" and "right" are flipped here by its own rules, the rest go to the plugin.
 
 /**
  * What cssjanus could change in a block besides swapping left and right: one pattern for each
@@ -46,11 +43,9 @@ function mayFlipMore(css: string): boolean {
   return fourColours.test(css) && fourColours.test(css.replace(colourArguments, ''));
 }
 
-// cssjanus's patterns for comments and left/right (Apache-2.0, copyright 2008 Google Inc. and
-// the CSSJanus authors), without the alternatives for backslash escapes: a block with a
-// backslash goes to the plugin. They are joined from regular expressions rather than strings,
-// which the font's subset would take for texts on screen; the markers are cssjanus's own, as
-// its patterns read them too.
+// cssjanus's patterns for comments and left/right (Apache-2.0, copyright 2008 Google Inc. and the
+// CSSJanus authors), without backslash escapes; joined from regular expressions, not strings, which
+// the font's subset would take for texts on screen.
 const joined = (...parts: RegExp[]) => new RegExp(parts.map((part) => part.source).join(''), 'gi');
 const notInSelector = /(?!((?:[_a-z0-9-]|[^\u0020-\u007e])|\r?\n|\s|#|:|\.|,|\+|>|~|\(|\)|\[|\]|=|\*=|~=|\^=|'[^']*'|"[^"]*"|`COMMENT`)*?{)/;
 const notInUrl = /(?!(?:[!#$%&*-~]|[^\u0020-\u007e])*?['"]?\s*\))/;
@@ -109,9 +104,8 @@ function cssText(element: Element): string {
 }
 
 /**
- * Flips the app's CSS for right-to-left exactly as `@mui/stylis-plugin-rtl` does: a block with
- * nothing to flip is left as it is, one that only swaps sides is compiled again from its
- * swapped text, as the plugin would, and any other goes to the plugin.
+ * Flips the app's CSS for right-to-left exactly as `@mui/stylis-plugin-rtl` does, handing the
+ * plugin only the blocks that need more than a swap of sides.
  */
 export const rtlStyles: Middleware = (element, index, children, callback) => {
   if (!isFlipped(element)) return;

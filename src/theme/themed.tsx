@@ -12,9 +12,8 @@ const rtlStyleSheet = (key: string) => createCache({ key, stylisPlugins: [prefix
 const rtlCache = rtlStyleSheet('rtl');
 
 /**
- * The same styles for a part that shows and hides over the screen (the drawer), kept in a style
- * sheet of their own: a rule it adds when it first opens then makes the browser read that small
- * sheet again rather than every style of the app.
+ * The styles of a part that shows over the screen (the drawer) in a sheet of their own: a rule
+ * added when it opens has the browser read that small sheet again, not every style of the app.
  */
 export function OwnStyleSheet({ name, children }: { name: string; children: ReactNode }): ReactNode {
   const [cache] = useState(() => rtlStyleSheet(name));
@@ -22,9 +21,8 @@ export function OwnStyleSheet({ name, children }: { name: string; children: Reac
 }
 
 /**
- * The theme and right-to-left styles of whatever is drawn with the toolkit. The splash is drawn
- * without it, so the start's code holds none of the toolkit: each later screen comes wrapped in
- * it, with its own code. The system's dark setting changes nothing: there is one theme.
+ * The theme and right-to-left styles of each screen drawn with the toolkit (all but the splash);
+ * there is one theme, whatever the system's dark setting.
  */
 export function Themed({ children }: { children: ReactNode }): ReactNode {
   return (

@@ -1,7 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { ScreenBindings } from '../config/bindings';
 import { introSlides } from '../feature/intro/controller';
-import { mainBuildStepCount } from '../feature/main/buildSteps';
+import { mainBuildStepCount } from '../config/buildSteps';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { whenIdle } from '../platform/runtime/scheduling';
@@ -10,15 +10,15 @@ import { navigation, type RouteDefinition } from '../platform/navigation/routeHi
 import { fromThisBuild } from '../platform/delivery/publishedBuild';
 import { registry } from '../platform/state/registry';
 import { untilItWorks } from '../platform/delivery/retry';
+import { assetUrl } from './assetUrl';
 
 let pages: readonly RouteDefinition[] | null = null;
 
 const bind = () => new ScreenBindings().dependencies();
 
 /**
- * A screen drawn with the toolkit, in its theme and right-to-left styles, which come with it.
- * The theme's code is fetched and run first, then the screen's: each is run in a task of its
- * own, shorter than the two together, which would hold the page for as long as both take.
+ * A screen in the toolkit's theme, which comes with it: the theme's code runs first, the screen's
+ * after, each in a task of its own rather than one long task.
  */
 async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentType> {
   const { Themed } = await import('../theme/themed');
@@ -33,10 +33,8 @@ async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentTyp
 }
 
 /**
- * A screen whose code is loaded apart from the start's, so that the splash needs little code.
- * `load` fetches it ahead of its route, retrying until it arrives (one download for the run,
- * never a new one per render, and the new build if this one is gone from the host); the
- * navigator waits for it, so the screen is made at once, with no placeholder frame.
+ * A screen whose code is loaded apart from the splash's: `load` fetches it once, ahead of its
+ * route, retrying until it arrives, and the navigator waits for it, so no placeholder is shown.
  */
 function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
   let screen: ComponentType | null = null;
@@ -58,12 +56,11 @@ function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
 }
 
 /**
- * Resolves once the picture is at hand and decoded, so that it shows in the first frame. Fails
- * while the network is out of reach, to be tried again; a picture the server does not have
- * is left out rather than waited for.
+ * Resolves once the picture is decoded, for the first frame; fails while the network is out of
+ * reach, to be tried again, and leaves out a picture the server does not have.
  */
 async function pictureAtHand(path: string): Promise<void> {
-  const url = `${import.meta.env.BASE_URL}${path}`;
+  const url = assetUrl(path);
   const picture = new Image();
   picture.src = url;
   try {
@@ -84,11 +81,9 @@ const intro = separatelyLoaded('the introduction', () =>
 const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
 
 /**
- * Starts fetching the later screens with the splash, well before its two seconds end. Each is
- * then built ahead, unseen, while the page is idle: the introduction first, under the splash, so
- * that the splash's timer only has to show it; then the main screen, so that the start button
- * only has to show that. The main screen's code is asked for only once the introduction's code
- * and picture are in: on a slow network it would share the line with them.
+ * Fetches the later screens with the splash and builds each ahead, unseen, when the page is idle:
+ * the introduction, then the main screen (docs/decisions/0007). The main screen's code is asked
+ * for only once the introduction's code and picture are in (docs/decisions/0017).
  */
 function loadLaterScreens(): void {
   const introAtHand = intro.load();

@@ -20,9 +20,8 @@ export const appBarHeight = 56;
 export const menuLabel = 'منو';
 
 /**
- * Gives the status bar `color` while the bar is shown, and before and after leaves it as the
- * app starts: in a browser no theme colour at all, on a phone the splash's cream with dark icons
- * (as capacitor.config.ts sets it). On a phone the icons turn light to stand out on the orange.
+ * Gives the status bar `color`, with light icons, while the bar is shown, and restores the start's
+ * look after it (docs/decisions/0005-status-bar-colour.md).
  */
 function useStatusBarColor(color: string): void {
   // A screen built ahead, unseen, leaves the status bar alone until its route opens.
@@ -74,7 +73,7 @@ export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppba
           color="inherit"
           aria-label={menuLabel}
           onClick={onMenu}
-          sx={{ p: '12px', ml: '-16px', '&.Mui-focusVisible': { outline: `3px solid ${brand.white}`, outlineOffset: '-3px' } }}
+          sx={{ p: '12px', ml: '-16px', '--focus-ring': brand.white }}
         >
           <MenuIcon />
         </IconButton>

@@ -35,7 +35,9 @@ export function CorvixButton({ onTap }: { onTap: () => void }): ReactNode {
           height: '100%',
           transform: 'translateY(-50%)',
         },
-        '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '2px' },
+        // Nothing stands next to the button: its ring is drawn outside it.
+        '--focus-ring': brand.black,
+        '--focus-ring-offset': '2px',
         // Forced colours paint the orange away: a line keeps the button's extent in sight.
         '@media (forced-colors: active)': { border: '1px solid ButtonText' },
       }}

@@ -41,9 +41,8 @@ export const drawerEntries: readonly DrawerEntry[] = [
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
 /**
- * The app icon is 1024 pixels wide for a 60-pixel circle: the drawer's first opening waited on
- * its decode before the frame that shows the panel could be presented. The web app's 192-pixel
- * copy (`npm run assets:icons`) is sharp up to a density of 3.2 and decodes in a moment.
+ * The 192-pixel copy of the 1024-pixel icon, sharp up to a density of 3.2, decodes in a moment
+ * for the first opening (docs/decisions/0010-drawer-opens-without-measuring.md).
  */
 const headerIconSizes = [
   { path: 'icons/icon-192.png', width: 192 },
@@ -80,11 +79,7 @@ function Entry({ icon: Icon, text, address }: DrawerEntry): ReactNode {
       <ListItemButton
         onClick={() => openLink(address, 'default')}
         role="link"
-        sx={{
-          gap: '10px',
-          minHeight: 48,
-          '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
-        }}
+        sx={{ gap: '10px', minHeight: 48 }}
       >
         <Icon sx={{ fontSize: 30, color: inkOrange }} />
         <CorvixText text={text} fontSize={16} />
@@ -120,12 +115,8 @@ const motionSlots = { transition: DrawerSlide } as const;
 const backdropMotion = { slots: { transition: BackdropFade } } as const;
 
 /**
- * The opened panel takes the focus once a frame has shown it, rather than in the tap that opens
- * it, where moving the focus would have the browser work out the new panel's styles and layout
- * on its own before the frame does so again. A focus already inside the panel stays where it is,
- * and a drawer that closes before that frame takes none. A key pressed before that frame is the
- * panel's already: Escape closes the drawer, as it would from inside, and any other key finds
- * the focus in the panel.
+ * The opened panel takes the focus after the frame that shows it, not in the opening tap; a key
+ * pressed before then is the panel's (docs/decisions/0010-drawer-opens-without-measuring.md).
  */
 function useFocusWhenShown(onEscape: () => void) {
   const pending = useRef<(() => void) | null>(null);
@@ -164,9 +155,8 @@ function useFocusWhenShown(onEscape: () => void) {
 }
 
 /**
- * A drawer opened and closed once unseen, when nothing else happens, and then taken away: the
- * first real opening then finds the drawer's code run before and the styles of its open state
- * in the page. It takes no focus, hides nothing from screen readers and has no history entry.
+ * A drawer opened and closed once, unseen, while the page is idle, so that the first real opening
+ * finds its code run and its styles in the page. It takes no focus and no history entry.
  */
 function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
   const [open, setOpen] = useState(false);
@@ -199,9 +189,8 @@ function DrawerWarmUp({ onDone }: { onDone: () => void }): ReactNode {
 }
 
 /**
- * The modal's root covers the window and never scrolls, yet the toolkit sets its `scrollTop`
- * to 0 as it opens, which has the browser work out the newly shown panel's styles and layout
- * inside the tap. On this root, setting 0 is skipped; any other value still goes through.
+ * The modal's root never scrolls, yet the toolkit sets its `scrollTop` to 0 as it opens, which
+ * forces a layout inside the tap: on this root, setting 0 is skipped.
  */
 function skipScrollReset(root: HTMLElement | null): void {
   if (!root || Object.prototype.hasOwnProperty.call(root, 'scrollTop')) return;

@@ -4,12 +4,8 @@ import { useForkRef } from '@mui/material/utils';
 import { cloneElement, startTransition, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
 
-// The drawer's slide and its backdrop's fade, in place of the toolkit's own. Those measure the
-// panel and force the page's style and layout (twice) inside the tap that opens the drawer, so
-// that a transition starts from a place set in the same task. Here the closed panel and backdrop
-// already rest where the transition starts, painted in earlier frames, hidden: opening only sets
-// the end and the transition, and the browser works the style out once, for the frame. The panel
-// rests its own width beyond the right edge, which the page's column clips, at any window size.
+// The drawer's slide and its backdrop's fade, in place of the toolkit's, which measure inside the
+// opening tap: here both rest hidden where they start (docs/decisions/0010-drawer-opens-without-measuring.md).
 
 type Timeout = NonNullable<TransitionProps['timeout']>;
 

@@ -1,9 +1,5 @@
-// The drawer's opening swipe from the screen's edge. The toolkit follows the finger from a
-// passive document listener, yet calls preventDefault whenever a move is cancelable, and
-// Chromium reports each such call as an error. Moves on the edge strip are cancelable because
-// the catalogue under it listens actively. So the strip takes each cancelable move itself,
-// cancels it (the browser must neither scroll nor go back), and hands the toolkit the same move
-// as an uncancelable copy, which it follows without trying to cancel.
+// The edge strip cancels each cancelable move of the drawer's opening swipe itself and hands the
+// toolkit an uncancelable copy: its passive listener's preventDefault would be an error in Chromium.
 
 function forward(event: TouchEvent): void {
   if (!event.cancelable || !(event.currentTarget instanceof HTMLElement)) return;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../util/assetUrl';
 
 /** Where a picture comes from: only the app's own assets. */
 export enum ImageSrc {
@@ -19,14 +20,11 @@ export interface CorvixImageProps {
   /** A text alternative, for a picture that carries meaning; others are hidden from readers. */
   alt?: string;
   /**
-   * The same picture at other sizes (paths to the app's files), `path` among them, each with its
-   * width in pixels. For a picture much larger than its box: the browser takes the smallest one
-   * that is sharp in a box `width` wide at the screen's density, which also decodes the fastest.
+   * The same picture at other widths, `path` among them, for a picture much larger than its box:
+   * the browser takes the smallest that is sharp at the screen's density, the fastest to decode.
    */
   sizes?: readonly { path: string; width: number }[];
 }
-
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A picture from the app's assets in a box of the given size, clipped to rounded corners. */
 export function CorvixImage({ path, width, height, radius, fit, alt = '', sizes }: CorvixImageProps): ReactNode {

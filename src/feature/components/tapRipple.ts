@@ -3,11 +3,8 @@ import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
 import './tapRipple.css';
 
 /**
- * The ink that spreads from a finger or a mouse press on the app's buttons. It looks and times
- * like the toolkit's own ripple (whose touch and mouse part the theme turns off), but it is
- * drawn straight into the pressed button rather than rendered: a tap then costs the page no
- * render of its own before its answer can be painted. The keyboard's focus ripple stays the
- * toolkit's.
+ * The ink of a finger or mouse press, like the toolkit's ripple but drawn straight into the button,
+ * so a tap costs no render (docs/decisions/0009-taps-answered-without-mouse-copies.md).
  */
 
 /** How long the ink takes to spread, and to fade once the press ends. */
@@ -46,9 +43,8 @@ export function rippleGeometry(
 }
 
 /**
- * Draws the press's ink. The button is measured only then, so that a finger that starts a swipe
- * on a card costs the swipe no measuring, and before the ink goes in, which would otherwise have
- * the browser lay the new ink out just to answer the measure.
+ * Draws the press's ink. The button is measured only now, so a swipe costs no measuring, and
+ * before the ink goes in, which would otherwise force a layout of it.
  */
 function draw(press: Press): HTMLElement {
   const { host, startX, startY } = press;

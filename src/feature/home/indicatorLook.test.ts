@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { pagePosition } from '../../platform/carousel/pagePosition';
-import { dotGap, dotLook, indicatorWidth } from './indicatorLook';
+import { dotLook } from '../components/slider/dots_indicator/dots_layout';
+import { catalogueDots, dotGap, indicatorWidth } from './indicatorLook';
 
-const orange = 'rgb(245, 151, 0)';
-const cream = 'rgb(255, 244, 199)';
+const orange = 'rgba(245, 151, 0, 1)';
+const cream = 'rgba(255, 244, 199, 1)';
+const look = (index: number, position: number, activeColor?: string) =>
+  dotLook(catalogueDots(activeColor), position, index, 'not used');
 const widths = (dots: number, position: number) =>
-  Array.from({ length: dots }, (_, i) => dotLook(i, position).width);
+  Array.from({ length: dots }, (_, i) => look(i, position).width);
 
 describe('page position of the catalogue', () => {
   const fiveSnaps = [0, 0.25, 0.5, 0.75, 1];
@@ -47,12 +50,12 @@ describe('expanding dots', () => {
   });
 
   it('blends the colours of the two dots in motion', () => {
-    expect([dotLook(1, 1).color, dotLook(0, 1).color]).toEqual([orange, cream]);
-    expect(dotLook(0, 0.5).color).toBe(dotLook(1, 0.5).color);
-    expect(dotLook(0, 0.5).color).toBe('rgb(250, 198, 100)');
+    expect([look(1, 1).color, look(0, 1).color]).toEqual([orange, cream]);
+    expect(look(0, 0.5).color).toBe(look(1, 0.5).color);
+    expect(look(0, 0.5).color).toBe('rgba(250, 198, 100, 1)');
   });
 
   it('draws the current dot in the orange it is given, the darker one of more contrast', () => {
-    expect([dotLook(2, 2, '#9D6100').color, dotLook(1, 2, '#9D6100').color]).toEqual(['rgb(157, 97, 0)', cream]);
+    expect([look(2, 2, '#9D6100').color, look(1, 2, '#9D6100').color]).toEqual(['rgba(157, 97, 0, 1)', cream]);
   });
 });

@@ -1,41 +1,25 @@
 import { brand } from '../../theme/theme';
+import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
+import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 
-// The expanding dots under the catalogue: the look of each dot at a page position.
+// The expanding dots under the catalogue, drawn on a canvas with the shared dot look.
 
 export const dotSize = 10;
 export const dotGap = 8;
 export const expansionFactor = 3;
 
-type Rgb = readonly [number, number, number];
-
-const rgbOf = (hex: string): Rgb => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
-const restingRgb = rgbOf(brand.cream);
-
-/** The colour `t` of the way from the resting cream to the active colour. */
-function blend(activeRgb: Rgb, t: number): string {
-  const [r, g, b] = restingRgb.map((c, i) => Math.round(c + (activeRgb[i] - c) * t));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-export interface DotLook {
-  width: number;
-  color: string;
-}
-
 /**
- * Dot `index` at `position` (page p plus the fraction f towards p + 1): dot p shrinks from
- * 30 to 10 and fades to cream as f grows, dot p + 1 grows and turns orange; the rest stay.
- * `activeColor` is the current page's orange (darker when more contrast is asked for).
+ * The catalogue's dots: cream pills at rest, the current page's three times as wide in
+ * `activeColor` (the darker orange when more contrast is asked for).
  */
-export function dotLook(index: number, position: number, activeColor: string = brand.orange): DotLook {
-  const page = Math.floor(position);
-  const f = position - page;
-  let activeness = 0;
-  if (index === page) activeness = 1 - f;
-  else if (index === page + 1) activeness = f;
-  const grow = dotSize * (expansionFactor - 1);
-  return { width: dotSize + grow * activeness, color: blend(rgbOf(activeColor), activeness) };
-}
+export const catalogueDots = (activeColor: string = brand.orange) =>
+  new DotsDecorator({
+    color: brand.cream,
+    activeColor,
+    size: { width: dotSize, height: dotSize },
+    activeSize: { width: dotSize * expansionFactor, height: dotSize },
+    activeShape: { kind: 'roundedRectangle', radius: 16 },
+  });
 
 /** The indicator's width, the same at every position. */
 export const indicatorWidth = (dots: number) =>
@@ -48,7 +32,7 @@ export interface DotsPicture {
   width: number;
   /** Device pixels to a CSS pixel: the canvas holds `width × ratio` of them across. */
   ratio: number;
-  activeColor: string;
+  decorator: DotsDecorator;
   /** Under forced colours, the one colour of every dot. */
   forcedColor: string | null;
 }
@@ -58,13 +42,13 @@ export interface DotsPicture {
  * as `dotSize` whose ends are half circles.
  */
 export function drawDots(context: CanvasRenderingContext2D, picture: DotsPicture): void {
-  const { count, position, width, ratio, activeColor, forcedColor } = picture;
+  const { count, position, width, ratio, decorator, forcedColor } = picture;
   const radius = dotSize / 2;
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.clearRect(0, 0, width, dotSize);
   let end = width;
   for (let i = 0; i < count; i++) {
-    const look = dotLook(i, position, activeColor);
+    const look = dotLook(decorator, position, i, brand.orange);
     const start = end - look.width;
     context.fillStyle = forcedColor ?? look.color;
     context.beginPath();

@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppScrollBehavior } from '../../config/scrollBehavior';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { pageBuildSteps } from '../../config/buildSteps';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/input/backButton';
-import { useViewportAfterPaint } from '../../platform/carousel/viewportAfterPaint';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carousel/carouselTaps';
-import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/carousel/carouselMotion';
 import { useRouteOpen } from '../../platform/state/routeScope';
 import { useBuiltFrom } from '../../platform/navigation/navigatorView';
 import { openLink } from '../../platform/device/openLink';
@@ -19,16 +16,15 @@ import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from
 import { safeAreaInset, type Side } from '../../platform/device/safeArea';
 import { readScreenHeight } from '../../platform/device/screenHeight';
 import { Region } from '../../platform/state/region';
-import { pageByWheel } from '../../platform/carousel/wheelPaging';
-import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, moreContrast, moreContrastQuery } from '../../theme/theme';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
+import { CarouselPage, CarouselViewport, useCarousel } from '../components/carousel';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { CorvixText } from '../components/text';
-import { pageBuildSteps } from '../main/buildSteps';
 import { HomeScreenController } from './controller';
-import { dotSize, drawDots, indicatorWidth } from './indicatorLook';
+import { catalogueDots, dotSize, drawDots, indicatorWidth } from './indicatorLook';
 
 const controller = () => registry.find(HomeScreenController);
 
@@ -59,9 +55,6 @@ function _buildCard(topic: Topic, screenHeight: number): ReactNode {
         justifyContent: 'flex-start',
         maxWidth: '100%',
         borderRadius: '16px',
-        // Inside the card: the top row stands flush under the app bar, which would cut a ring
-        // drawn around it.
-        '&.Mui-focusVisible': { outline: `3px solid ${inkOrange}`, outlineOffset: '-3px' },
       }}
     >
       <CorvixImage source={ImageSrc.local} path={`assets/images/${topic.icon}`} width={side} height={side} radius={16} />
@@ -122,57 +115,40 @@ function BuiltPage({ step, ...page }: CataloguePageProps & { step: number }): Re
   return useBuiltFrom(step) && <CataloguePage {...page} />;
 }
 
-// A stylus never drags the pages; fingers, mice and trackpads do.
-const canDrag = (_view: EmblaCarouselType, event: MouseEvent | TouchEvent) => AppScrollBehavior.canDrag(event);
-
 /** The swipeable pages, right to left, one page across, snapping to whole pages. */
 function PagedView({ pager, pages }: { pager: PageController; pages: readonly (readonly Topic[])[] }): ReactNode {
   const height = useScreenHeight();
-  // The options are read once: the view starts where the pager was left.
-  const [options] = useState<EmblaOptionsType>(() => ({
-    direction: 'rtl',
-    loop: false,
-    startIndex: pager.page,
-    watchDrag: canDrag,
-    watchFocus: bringFocusedSlideIntoView,
-    dragThreshold: noClickCancelling,
-    ...carouselMotion(),
-  }));
+  const attach = useCallback(
+    (view: EmblaCarouselType) => {
+      pager.attach(view);
+      const stops = [followScrollIntoView(view), guardCarouselTaps(view), keepFocusInView(view)];
+      return () => {
+        stops.forEach((stop) => stop());
+        pager.detach(view);
+      };
+    },
+    [pager],
+  );
+  // The view starts where the pager was left.
+  const { viewportRef, startIndex } = useCarousel({
+    options: () => ({
+      loop: false,
+      startIndex: pager.page,
+      watchFocus: bringFocusedSlideIntoView,
+      dragThreshold: noClickCancelling,
+    }),
+    attach,
+  });
   // Made ahead, the page on view comes with the body and the others one a step after it.
-  const buildSteps = useMemo(() => pageBuildSteps(pages.length, options.startIndex ?? 0), [pages.length, options]);
-  const [emblaRef, view] = useEmblaCarousel(options);
-  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex ?? 0);
-  useEffect(() => {
-    if (!view) return;
-    pager.attach(view);
-    const stops = [
-      landAtOnceWhenAsked(view),
-      landWhenUnseen(view),
-      followScrollIntoView(view),
-      guardCarouselTaps(view),
-      keepFocusInView(view),
-      pageByWheel(view),
-    ];
-    return () => {
-      stops.forEach((stop) => stop());
-      pager.detach(view);
-    };
-  }, [pager, view]);
+  const buildSteps = useMemo(() => pageBuildSteps(pages.length, startIndex), [pages.length, startIndex]);
   return (
-    <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
-        {pages.map((topics, page) => (
-          <Box
-            key={page}
-            role="group"
-            aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-          >
-            <BuiltPage step={buildSteps[page]} topics={topics} screenHeight={height} />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <CarouselViewport viewportRef={viewportRef}>
+      {pages.map((topics, page) => (
+        <CarouselPage key={page} role="group" aria-label={CorvixString.replaceFarsiNumber(`صفحه ${page + 1}`)}>
+          <BuiltPage step={buildSteps[page]} topics={topics} screenHeight={height} />
+        </CarouselPage>
+      ))}
+    </CarouselViewport>
   );
 }
 
@@ -194,14 +170,14 @@ function useDevicePixelRatio(): number {
 const forcedColorsQuery = '(forced-colors: active)';
 
 /**
- * The expanding dots, drawn on a canvas on every scroll frame. A swipe then asks the browser for
- * no style, layout or paint of elements: changing the widths and colours of elements cost a
- * frame in twenty on a slow phone. The first page's dot is at the right.
+ * The expanding dots, drawn on a canvas on every scroll frame, the first page's at the right
+ * (docs/decisions/0011-catalogue-dots-on-a-canvas.md).
  */
 function PageDots({ pager, count }: { pager: PageController; count: number }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [initial] = useState(() => pager.position);
   const activeColor = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.orange : brand.orange;
+  const decorator = useMemo(() => catalogueDots(activeColor), [activeColor]);
   const forcedColors = useMediaQuery(forcedColorsQuery, { noSsr: true });
   const ratio = useDevicePixelRatio();
   const width = indicatorWidth(count);
@@ -215,7 +191,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
     const context = el.getContext('2d');
     let labelledPage = Math.round(initial);
     const show = (position: number) => {
-      if (context) drawDots(context, { count, position, width, ratio, activeColor, forcedColor });
+      if (context) drawDots(context, { count, position, width, ratio, decorator, forcedColor });
       // The label names the nearest page; it is rewritten only when that page changes.
       const nearest = Math.round(position);
       if (nearest !== labelledPage) {
@@ -225,7 +201,7 @@ function PageDots({ pager, count }: { pager: PageController; count: number }): R
     };
     show(pager.position);
     return pager.listen(show);
-  }, [pager, count, initial, activeColor, forcedColors, ratio, width]);
+  }, [pager, count, initial, decorator, forcedColors, ratio, width]);
   return (
     <canvas
       ref={canvas}

@@ -7,9 +7,8 @@ function loopDistance(a: number, b: number): number {
 }
 
 /**
- * The slide nearest to full view in an endless carousel, from the scroll progress and the
- * slides' snap points, all as fractions of one turn of the loop. A slide takes over only once
- * it is more than half in view: at exactly half way the `current` slide stays.
+ * The slide nearest to full view in an endless carousel, from progress and snaps as fractions of
+ * one turn; a slide takes over once more than half in view, at exactly half `current` stays.
  */
 export function slideInView(progress: number, snaps: readonly number[], current: number): number {
   let nearest = current;

@@ -1,19 +1,15 @@
 import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppScrollBehavior } from '../../config/scrollBehavior';
-import { useViewportAfterPaint } from '../../platform/carousel/viewportAfterPaint';
-import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/carousel/carouselMotion';
 import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
 import { navigation } from '../../platform/navigation/routeHistory';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../platform/device/safeArea';
-import { pageByWheel } from '../../platform/carousel/wheelPaging';
 import { brand, inkOrange } from '../../theme/theme';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';
+import { CarouselPage, CarouselViewport, useCarousel } from '../components/carousel';
 import { CorvixImage, ImageSrc } from '../components/image';
 import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
 import { DotsIndicator } from '../components/slider/dots_indicator/dots_indicator';
@@ -51,55 +47,43 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   const route = useRouteKey();
   const open = useRouteOpen();
   const controller = registry.lookUpFor(route, () => registry.find(IntroController));
-  // The carousel is set up once; the picture it opens on is read without subscribing.
-  const [options] = useState(() => ({
-    loop: true,
-    direction: 'rtl' as const,
-    startIndex: controller.currentIndex.peek(),
-    watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
-      AppScrollBehavior.canDrag(event),
-    ...carouselMotion(),
-  }));
-  const [emblaRef, api] = useEmblaCarousel(options);
-  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex);
-
-  useEffect(() => {
-    if (!api || !open) return;
-    controller.carouselController.attach(api);
-    // Embla reports a new selection only on release; the dots follow the picture that is more
-    // than half in view while the finger is still down.
-    let shown = api.selectedScrollSnap();
-    const follow = () => {
-      if (!isCurrent()) return;
-      const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
-      if (next === shown) return;
-      shown = next;
-      controller.changeTab(next);
-    };
-    api.on('scroll', follow).on('select', follow);
-    const stopLanding = landAtOnceWhenAsked(api);
-    const stopGliding = landWhenUnseen(api);
-    const stopWheel = pageByWheel(api);
-    return () => {
-      stopLanding();
-      stopGliding();
-      stopWheel();
-      api.off('scroll', follow).off('select', follow);
-      controller.carouselController.detach(api);
-    };
-  }, [api, isCurrent, controller, open]);
+  const attach = useCallback(
+    (api: EmblaCarouselType) => {
+      controller.carouselController.attach(api);
+      // Embla reports a new selection only on release; the dots follow the picture that is more
+      // than half in view while the finger is still down.
+      let shown = api.selectedScrollSnap();
+      const follow = () => {
+        if (!isCurrent()) return;
+        const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
+        if (next === shown) return;
+        shown = next;
+        controller.changeTab(next);
+      };
+      api.on('scroll', follow).on('select', follow);
+      return () => {
+        api.off('scroll', follow).off('select', follow);
+        controller.carouselController.detach(api);
+      };
+    },
+    [isCurrent, controller],
+  );
+  // The picture it opens on is read without subscribing.
+  const { viewportRef } = useCarousel({
+    options: () => ({ loop: true, startIndex: controller.currentIndex.peek() }),
+    active: open,
+    attach,
+  });
 
   const { slides } = controller;
   return (
-    <Box ref={viewportRef} dir="rtl" sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', willChange: movingTrack }}>
-        {slides.map((slide) => (
-          <Box key={slide.img} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <CorvixImage source={ImageSrc.local} path={slide.img} radius={0} fit="cover" />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <CarouselViewport viewportRef={viewportRef}>
+      {slides.map((slide) => (
+        <CarouselPage key={slide.img}>
+          <CorvixImage source={ImageSrc.local} path={slide.img} radius={0} fit="cover" />
+        </CarouselPage>
+      ))}
+    </CarouselViewport>
   );
 }
 

@@ -6,6 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { mainBuildStep } from '../../config/buildSteps';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/input/backButton';
 import { afterNextPaint } from '../../platform/runtime/scheduling';
@@ -21,7 +22,6 @@ import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
 import { HomeScreenPage } from '../home/view';
-import { mainBuildStep } from './buildSteps';
 import { MainController } from './controller';
 
 const controller = () => registry.find(MainController);
@@ -59,7 +59,7 @@ function _buildBnvItem(Icon: SvgIconComponent, index: number, text: string): Rea
         [narrowerThanPhones]: { paddingInline: '4px' },
         bgcolor: selected ? inkOrange : brand.white,
         color: ink,
-        '&.Mui-focusVisible': { outline: `3px solid ${brand.black}`, outlineOffset: '-3px' },
+        '--focus-ring': brand.black,
       }}
     >
       <Icon sx={{ color: ink }} />

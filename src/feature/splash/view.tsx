@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { appName } from '../../config/appInfo';
 import { Region } from '../../platform/state/region';
+import { assetUrl } from '../../util/assetUrl';
 import { CorvixString } from '../../util/string';
 import type { SplashController } from './controller';
 
 const versionLabel = 'نسخه ی';
-
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A decorative picture in its box (its size is the class's), shrunk to fit, never enlarged. */
 function Picture({ path, className }: { path: string; className: string }): ReactNode {
@@ -18,10 +17,8 @@ function Picture({ path, className }: { path: string; className: string }): Reac
 }
 
 /**
- * The first screen: logo and name above, the loading animation and the version below. It is
- * drawn with the styles of the splash in index.html (`.boot-splash` in src/index.css), which it
- * replaces box for box, so nothing moves at the hand-over; and with plain elements, so that the
- * start's code needs none of the toolkit the later screens are drawn with.
+ * The first screen, in plain elements (the start's code holds none of the toolkit) and the styles
+ * of index.html's splash (`.boot-splash`), which it replaces box for box.
  */
 export function SplashPage({ controller }: { controller: SplashController }): ReactNode {
   return (

@@ -3,7 +3,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { DotsDecorator } from './dots_decorator';
 import { DotsIndicator } from './dots_indicator';
-import { blendColor, dotLook, rowSize } from './dots_layout';
+import { blendColor, dotLook } from './dots_layout';
 
 // The decorator of the introduction's dots.
 const intro = new DotsDecorator({
@@ -17,6 +17,20 @@ const primary = '#1976d2';
 const looks = (position: number, dotCount = 4) =>
   Array.from({ length: dotCount }, (_, i) => dotLook(intro, position, i, primary));
 
+/** The row's length and height as drawn: each dot's outline with the margins around it. */
+function drawnRow(position: number, dotCount = 4) {
+  const { container } = render(<DotsIndicator dotCount={dotCount} position={position} decorator={intro} />);
+  const px = (value: string) => parseFloat(value);
+  const dots = [...container.querySelectorAll<HTMLElement>('[data-dot]')].map(({ style }) => ({
+    width: px(style.width) + 2 * px(style.marginInline),
+    height: px(style.height) + 2 * px(style.marginBlock),
+  }));
+  return {
+    width: dots.reduce((sum, dot) => sum + dot.width, 0),
+    height: dots.length === 0 ? 0 : Math.max(...dots.map((dot) => dot.height)),
+  };
+}
+
 describe('dot geometry', () => {
   it.each([
     { position: 0, widths: [36, 8, 8, 8], row: { width: 108, height: 20 } },
@@ -29,7 +43,7 @@ describe('dot geometry', () => {
     const dots = looks(position);
     expect(dots.map((d) => d.width)).toEqual(widths);
     expect(dots.every((d) => d.height === 8)).toBe(true);
-    expect(rowSize(dots)).toEqual(row);
+    expect(drawnRow(position)).toEqual(row);
   });
 
   it('draws the active dot as a bar with fully rounded ends and a resting dot as a circle', () => {
@@ -62,7 +76,7 @@ describe('dot geometry', () => {
   });
 
   it('has an empty row of no size for no dots', () => {
-    expect(rowSize(looks(0, 0))).toEqual({ width: 0, height: 0 });
+    expect(drawnRow(0, 0)).toEqual({ width: 0, height: 0 });
   });
 
   it.each([

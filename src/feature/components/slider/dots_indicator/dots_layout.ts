@@ -77,12 +77,3 @@ export function dotLook(
   const activeColor = decorator.getActiveColor(index) ?? primaryColor;
   return { ...size, color: blendColor(activeColor, decorator.getColor(index), t), outline };
 }
-
-/** The size of the row that holds `looks` side by side, each with its margin. */
-export function rowSize(looks: readonly DotLook[]): DotSize {
-  if (looks.length === 0) return { width: 0, height: 0 };
-  return {
-    width: looks.reduce((sum, l) => sum + l.width + 2 * dotMargin, 0),
-    height: Math.max(...looks.map((l) => l.height)) + 2 * dotMargin,
-  };
-}

@@ -1,7 +1,6 @@
 /**
- * The steps in which the main screen is built ahead, each drawn, committed and laid out on its
- * own (`RouteDefinition.aheadSteps`, `useBuiltFrom`): the app bar, the bottom bar, the body with
- * the page of cards on view, then the other pages one a step.
+ * The steps the main screen is built ahead in, each committed on its own: app bar, bottom bar,
+ * the page on view, then the other pages (docs/decisions/0007-main-screen-built-ahead.md).
  */
 export const mainBuildStep = { bottomBar: 1, pageOnView: 2, otherPages: 3 } as const;
 
