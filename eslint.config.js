@@ -83,7 +83,6 @@ function importZones() {
     screen('intro'),
     // The main screen shows the home screen.
     screen('main', ['./home']),
-    // The home screen still reads the main screen's build steps, until they move below both.
-    screen('home', ['./main/buildSteps.ts']),
+    screen('home'),
   ];
 }
