@@ -10,7 +10,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
@@ -119,21 +119,44 @@ const paperSx = { width: 304, maxWidth: 'calc(100% - 56px)' };
 const motionSlots = { transition: DrawerSlide } as const;
 const backdropMotion = { slots: { transition: BackdropFade } } as const;
 
+/** What the open drawer leaves out of reach: every element beside its own root. */
+const neverInert = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT']);
+
+function makeRestInert(root: HTMLElement): () => void {
+  const made = [...(root.parentElement?.children ?? [])].filter(
+    (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !neverInert.has(el.tagName) && !el.inert,
+  );
+  for (const el of made) el.inert = true;
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
 /**
- * The opened panel takes the focus once a frame has shown it, rather than in the tap that opens
- * it, where moving the focus would have the browser work out the new panel's styles and layout
- * on its own before the frame does so again. A focus already inside the panel stays where it is,
- * and a drawer that closes before that frame takes none. A key pressed before that frame is the
- * panel's already: Escape closes the drawer, as it would from inside, and any other key finds
- * the focus in the panel.
+ * The open drawer is a modal without polling. The panel takes the focus once a frame has shown
+ * it, rather than in the tap that opens it, where moving the focus would have the browser work
+ * out the new panel's styles and layout on its own before the frame does so again; only then is
+ * the rest of the app made inert, so that no focus is left behind in it: screen readers reach
+ * nothing but the panel, and Tab loops inside it through the toolkit's sentinels. A focus
+ * already inside the panel stays where it is, and a drawer that closes before that frame takes
+ * none. A key pressed before that frame is the panel's already: Escape closes the drawer, as it
+ * would from inside, and any other key finds the focus in the panel. As the drawer closes, the
+ * rest comes back and the focus goes to `returnFocusTo`, however the drawer was opened.
  */
-function useFocusWhenShown(onEscape: () => void) {
+function useModalFocus(onEscape: () => void, root: RefObject<HTMLElement | null>, returnFocusTo?: RefObject<HTMLElement | null>) {
   const pending = useRef<(() => void) | null>(null);
+  const restore = useRef<(() => void) | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
-  useEffect(() => () => pending.current?.(), []);
+  useEffect(
+    () => () => {
+      pending.current?.();
+      restore.current?.();
+    },
+    [],
+  );
   return useMemo(() => {
     const cancel = () => {
       pending.current?.();
@@ -145,6 +168,7 @@ function useFocusWhenShown(onEscape: () => void) {
       const take = () => {
         cancel();
         if (!panel.contains(doc.activeElement)) panel.focus();
+        if (root.current && !restore.current) restore.current = makeRestInert(root.current);
       };
       const key = (event: KeyboardEvent) => {
         if (event.key !== 'Escape') return take();
@@ -159,8 +183,16 @@ function useFocusWhenShown(onEscape: () => void) {
         doc.removeEventListener('keydown', key, true);
       };
     };
-    return { onEnter, onExit: cancel };
-  }, []);
+    const onExit = (panel: HTMLElement) => {
+      cancel();
+      restore.current?.();
+      restore.current = null;
+      const focused = panel.ownerDocument.activeElement;
+      const left = !focused || focused === panel.ownerDocument.body || panel.contains(focused);
+      if (left && returnFocusTo) returnFocusTo.current?.focus();
+    };
+    return { onEnter, onExit };
+  }, [root, returnFocusTo]);
 }
 
 /**
@@ -225,15 +257,22 @@ export interface CorvixDrawerProps {
   onClose: () => void;
   /** Where the edge strip for the opening swipe ends, above the frame's bottom bar. */
   swipeAreaBottom?: string;
+  /** Takes the focus when the drawer closes: the control that opens it. */
+  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 /**
  * The navigation drawer at the start (right) edge, opened by the menu button or a swipe from
  * that edge. With the right-to-left theme, the "left" anchor is the right edge.
  */
-export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
+export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px', returnFocusTo }: CorvixDrawerProps): ReactNode {
   const [warmedUp, setWarmedUp] = useState(false);
-  const focusWhenShown = useFocusWhenShown(onClose);
+  const root = useRef<HTMLElement | null>(null);
+  const modalFocus = useModalFocus(onClose, root, returnFocusTo);
+  const rootRef = useCallback((el: HTMLElement | null) => {
+    root.current = el;
+    skipScrollReset(el);
+  }, []);
   return (
     <OwnStyleSheet name="rtl-drawer">
       {!warmedUp && <DrawerWarmUp onDone={() => setWarmedUp(true)} />}
@@ -246,12 +285,19 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         disableDiscovery={iOS}
         // The page never scrolls (the body clips the app's column): locking its scrolling would
         // only measure and restyle the whole page at the tap that opens the drawer. The closed
-        // drawer stays in the page, hidden, so that opening it only shows it.
-        ModalProps={{ disableScrollLock: true, keepMounted: true, disableAutoFocus: true }}
-        ref={skipScrollReset}
+        // drawer stays in the page, hidden, so that opening it only shows it. The focus is kept
+        // in by the rest being inert (`useModalFocus`), not by the toolkit's polling.
+        ModalProps={{
+          disableScrollLock: true,
+          keepMounted: true,
+          disableAutoFocus: true,
+          disableEnforceFocus: true,
+          disableRestoreFocus: true,
+        }}
+        ref={rootRef}
         slots={motionSlots}
         slotProps={{
-          transition: focusWhenShown,
+          transition: modalFocus,
           backdrop: backdropMotion,
           // The edge strip that catches the opening swipe lies between the bars, so that it does
           // not swallow taps on the menu button or on the bottom item under it.
