@@ -57,6 +57,21 @@ export class Finger {
     await this.touch('touchEnd');
   }
 
+  /** Two fingers on either side of `centre`, spread from `fromApart` to `toApart` pixels apart. */
+  async pinch(centre: Point, fromApart: number, toApart: number, steps = 15): Promise<void> {
+    const points = (apart: number) =>
+      [-1, 1].map((side, i) => ({ x: centre.x + (side * apart) / 2, y: centre.y, id: i + 1, radiusX: 1, radiusY: 1, force: 1 }));
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(fromApart) });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(fromApart + ((toApart - fromApart) * i) / steps),
+      });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /**
    * Two taps `gapMs` apart by the clock of the hand, not of the page: like a real finger, the
    * second does not wait for the page to finish what the first set off.

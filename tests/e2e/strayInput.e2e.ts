@@ -162,6 +162,18 @@ const swipes: { where: string; reach: (page: Page) => Promise<Point>; swipe?: (f
     },
     swipe: (finger, from, to) => finger.swipeTwo(from, to),
   },
+  {
+    // Were the page to zoom, the pans of a zoomed page would reach its edge and go back.
+    where: 'the pages, with two fingers, after a pinch and again and again',
+    reach: async (page) => {
+      await toMain(page);
+      return { x: 206, y: 350 };
+    },
+    swipe: async (finger, from, to) => {
+      await finger.pinch({ x: 206, y: 450 }, 60, 360);
+      for (let i = 0; i < 6; i++) await finger.swipeTwo(from, to);
+    },
+  },
 ];
 
 for (const { where, reach, swipe } of swipes) {
@@ -171,6 +183,18 @@ for (const { where, reach, swipe } of swipes) {
     const [from, to] = acrossFrom(page, at);
     await (swipe ?? ((f, a, b) => f.swipe(a, b)))(finger, from, to);
     await expectStillInApp(page);
+  });
+}
+
+// The web build does not zoom, as the phone apps' screens do not (docs/decisions/0018): a pinch
+// leaves every screen at its size, and so nothing of it off the window.
+for (const where of ['/intro', '/main'] as const) {
+  test(`a two-finger pinch on ${where} leaves the screen at its size`, async ({ page, finger }) => {
+    if (where === '/intro') await toIntro(page);
+    else await toMain(page);
+    await finger.pinch({ x: 206, y: 450 }, 60, 360);
+    await expect(route(page, where)).toBeVisible();
+    expect(await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(visualViewport!.scale))))).toBe(1);
   });
 }
 
