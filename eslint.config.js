@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -16,11 +17,11 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The platform layer sits under the app's settings, which build on it: it never reads them.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/config/*'], message: 'The platform layer does not read the app’s settings; pass what it needs in.' }] }],
-    },
+    // Which folder may import which: each zone names what its folder must not import.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones() }] },
   },
   {
     files: ['**/*.{js,mjs}'],
@@ -28,3 +29,61 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
 );
+
+/**
+ * The import zones. The platform layer builds on nothing of the app's; inside it each folder
+ * builds on the folders below it; a screen builds on the shared components and the platform,
+ * never on another screen, save the main screen that shows the home screen.
+ */
+function importZones() {
+  const platform = './src/platform';
+  /** `folder` of the platform layer may import only the platform folders in `allowed`. */
+  const layer = (folder, allowed, why) => ({
+    target: `${platform}/${folder}`,
+    from: platform,
+    except: [`./${folder}`, ...allowed.map((path) => `./${path}`)],
+    message: why,
+  });
+  const screens = ['splash', 'intro', 'main', 'home'];
+  /** A screen may import itself, the shared components and the screens in `shown`. */
+  const screen = (name, shown = []) => ({
+    target: `./src/feature/${name}`,
+    from: './src/feature',
+    except: [`./${name}`, './components', ...shown],
+    message: 'A screen does not import another screen; what both need goes to the shared components or the platform layer.',
+  });
+  return [
+    // The platform layer reads nothing of the app: its settings, screens, route table or theme.
+    {
+      target: platform,
+      from: ['./src/config', './src/feature', './src/util', './src/theme', './src/data', './src/main.tsx', './src/boot.ts'],
+      message: 'The platform layer does not read the app; pass what it needs in.',
+    },
+    // runtime: frame scheduling, the dev log, the motion query, the scrolling-box walk; the floor.
+    layer('runtime', [], 'runtime/ is the floor of the platform layer: it imports no other folder of it.'),
+    // device and delivery: adapters to the device and to the published build, on the runtime.
+    layer('device', ['runtime', 'input/inputTuning.ts'], 'device/ builds on runtime/ (and the input tuning) only.'),
+    layer('delivery', ['runtime'], 'delivery/ builds on runtime/ only.'),
+    // state: observables, regions, the registry and the route scope of look-ups.
+    layer('state', ['runtime'], 'state/ builds on runtime/ only; navigation sets its route scope, not the other way.'),
+    // input: the app-wide input rules and their one entry.
+    layer('input', ['runtime'], 'input/ builds on runtime/ only.'),
+    // carousel: the carousels' helpers, over the input tuning.
+    layer('carousel', ['runtime', 'input/inputTuning.ts'], 'carousel/ builds on runtime/ and the input tuning only.'),
+    // navigation: the history model and its view, over the registry. No folder may import app/,
+    // the application object, which sits on top of them all.
+    layer('navigation', ['runtime', 'state', 'input/inputTuning.ts'], 'navigation/ builds on state/, runtime/ and the input tuning only.'),
+    // The shared components are below every screen.
+    {
+      target: './src/feature/components',
+      from: screens.map((name) => `./src/feature/${name}`),
+      message: 'A shared component does not import a screen.',
+    },
+    screen('splash'),
+    screen('intro'),
+    // The main screen shows the home screen.
+    screen('main', ['./home']),
+    // The home screen still reads the main screen's build steps, until they move below both.
+    screen('home', ['./main/buildSteps.ts']),
+  ];
+}

@@ -5,16 +5,13 @@ import { Localization } from './config/localization';
 import { AppScrollBehavior } from './config/scrollBehavior';
 import { installTapRipple } from './feature/components/tapRipple';
 import { PlatformApp, type AppConfig } from './platform/app/platformApp';
-import { watchBrowserBack } from './platform/input/backButton';
-import { watchPointerKinds } from './platform/input/pointerKind';
-import { installDragScrolling } from './platform/input/dragScrolling';
 import { HttpOverrides } from './platform/device/httpOverrides';
+import { installInput } from './platform/input/installInput';
+import { navigation } from './platform/navigation/routeHistory';
 import { devLog } from './platform/runtime/devLog';
-import { suppressBrowserMenus } from './platform/input/browserMenus';
 import { keepOfflineCopy } from './platform/delivery/offlineCopy';
 import { requestPortraitOrientation } from './platform/device/orientation';
 import { initKeyValueStore } from './platform/device/keyValueStore';
-import { skipMouseCopiesOfTouches } from './platform/input/mouseCopiesOfTouches';
 import { followSystemTextSize } from './platform/device/systemTextSize';
 import { AllPage } from './util/navigator';
 
@@ -49,13 +46,12 @@ export async function main(): Promise<void> {
     devLog('start', 'key-value store unavailable', error);
   }
   HttpOverrides.global = new MyHttpOverrides();
-  watchPointerKinds();
+  installInput({
+    canDrag: AppScrollBehavior.canDrag,
+    installTapFeedback: installTapRipple,
+    shownScreen: () => navigation.navigator?.current?.key ?? null,
+  });
   followSystemTextSize();
-  installDragScrolling(AppScrollBehavior.canDrag);
-  suppressBrowserMenus();
-  installTapRipple();
-  skipMouseCopiesOfTouches();
-  watchBrowserBack();
   const root = createRoot(document.getElementById('root')!);
   // The splash in index.html is already on screen, so the app's first drawing of it need not
   // hold the page: made as a transition, it is done in short pieces between the page's frames.

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { appName } from '../../config/appInfo';
-import { useRouteOpen } from '../../platform/navigation/routeHistory';
+import { useRouteOpen } from '../../platform/state/routeScope';
 import type { Observable } from '../../platform/state/observable';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../platform/device/safeArea';

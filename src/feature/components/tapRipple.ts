@@ -1,3 +1,4 @@
+import { dragSlopPx, rippleClickWaitMs, rippleDelayMs } from '../../platform/input/inputTuning';
 import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
 import './tapRipple.css';
 
@@ -9,14 +10,8 @@ import './tapRipple.css';
  * toolkit's.
  */
 
-/** A finger that starts a swipe or a scroll this soon leaves no ink. */
-const delayMs = 80;
 /** How long the ink takes to spread, and to fade once the press ends. */
 const durationMs = 550;
-/** A finger that moves further than this is swiping, not pressing. */
-const slopPx = 10;
-/** How long a quick tap's ink waits for the tap's click. */
-const clickWaitMs = 100;
 
 const hostSelector = '.MuiButtonBase-root';
 const rootClass = 'tap-ripple';
@@ -108,7 +103,7 @@ export function installTapRipple(doc: Document = document): () => void {
     // frame that shows the tap's answer: drawn at the lift, it would cost a frame of its own
     // before the click is handled. A tap that makes no click has its ink a moment later.
     quickTap = ended;
-    quickTap.timer = setTimeout(drawQuickTap, clickWaitMs);
+    quickTap.timer = setTimeout(drawQuickTap, rippleClickWaitMs);
   };
   const drawQuickTap = () => {
     if (!quickTap) return;
@@ -128,12 +123,12 @@ export function installTapRipple(doc: Document = document): () => void {
     const started: Press = { pointerId: event.pointerId, host, startX: event.clientX, startY: event.clientY, wave: null, timer: undefined };
     press = started;
     if (event.pointerType === 'mouse') draw(started);
-    else started.timer = setTimeout(() => started === press && draw(started), delayMs);
+    else started.timer = setTimeout(() => started === press && draw(started), rippleDelayMs);
   };
 
   const move = (event: PointerEvent) => {
     if (!press || event.pointerId !== press.pointerId || event.pointerType === 'mouse') return;
-    if (Math.hypot(event.clientX - press.startX, event.clientY - press.startY) > slopPx) end(false);
+    if (Math.hypot(event.clientX - press.startX, event.clientY - press.startY) > dragSlopPx) end(false);
   };
   const up = (event: PointerEvent) => event.pointerId === press?.pointerId && end(true);
   const cancel = (event: PointerEvent) => event.pointerId === press?.pointerId && end(false);

@@ -5,10 +5,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScrollBehavior } from '../../config/scrollBehavior';
 import { useViewportAfterPaint } from '../../platform/carousel/viewportAfterPaint';
 import { carouselMotion, landAtOnceWhenAsked, landWhenUnseen, movingTrack } from '../../platform/carousel/carouselMotion';
-import { navigation, useRouteKey, useRouteOpen } from '../../platform/navigation/routeHistory';
+import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
+import { navigation } from '../../platform/navigation/routeHistory';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
-import { useScreenController } from '../../platform/state/useScreenController';
 import { safeAreaInset } from '../../platform/device/safeArea';
 import { pageByWheel } from '../../platform/carousel/wheelPaging';
 import { brand, inkOrange } from '../../theme/theme';
@@ -48,8 +48,9 @@ function _buildSlider(isCurrent: () => boolean): ReactNode {
 function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
   // Made ahead, the screen has a stand-in until its route opens; the carousel, set up under the
   // splash, is tied to the route's own controller then.
-  const controller = useScreenController(IntroController);
+  const route = useRouteKey();
   const open = useRouteOpen();
+  const controller = registry.lookUpFor(route, () => registry.find(IntroController));
   // The carousel is set up once; the picture it opens on is read without subscribing.
   const [options] = useState(() => ({
     loop: true,

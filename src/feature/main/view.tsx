@@ -9,7 +9,8 @@ import { memo, startTransition, useCallback, useEffect, useRef, useState, type R
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/input/backButton';
 import { afterNextPaint } from '../../platform/runtime/scheduling';
-import { useBuiltFrom, useRouteKey, useRouteOpen } from '../../platform/navigation/routeHistory';
+import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
+import { useBuiltFrom } from '../../platform/navigation/navigatorView';
 import { openLink } from '../../platform/device/openLink';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';

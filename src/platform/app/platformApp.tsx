@@ -1,24 +1,20 @@
 import { useState, type ReactNode } from 'react';
-import { createNavigator, NavigatorView, type Navigator, type RouteDefinition } from '../navigation/routeHistory';
-import { guardStrayInput } from '../input/strayInput';
+import { NavigatorView } from '../navigation/navigatorView';
+import { createNavigator, type Navigator, type RouteDefinition } from '../navigation/routeHistory';
 
 export type Translations = Record<string, Record<string, string>>;
 
 /** What the app object is configured with. */
 export interface AppConfig {
   language: string;
+  /** The translations table; no text is looked up through it, every one being a Persian literal. */
   translations: Translations;
   initialBinding: () => void;
   routes: readonly RouteDefinition[];
   initialRoute: string;
 }
 
-let translations: Translations = {};
 let started: Navigator | null = null;
-
-export function getTranslations(): Translations {
-  return translations;
-}
 
 /**
  * The app has no addresses of its own: whatever address it was opened at, it starts on its first
@@ -35,10 +31,8 @@ function startOnce(config: AppConfig): Navigator {
   showStartAddress();
   document.documentElement.lang = config.language;
   document.documentElement.dir = 'rtl';
-  translations = config.translations;
   config.initialBinding();
   started = createNavigator(config.routes, config.initialRoute);
-  guardStrayInput(started);
   return started;
 }
 

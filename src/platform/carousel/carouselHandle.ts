@@ -11,8 +11,4 @@ export class CarouselController {
   detach(view: EmblaCarouselType): void {
     if (this.view === view) this.view = null;
   }
-
-  get attachedView(): EmblaCarouselType | null {
-    return this.view;
-  }
 }

@@ -5,16 +5,13 @@ import { prefersReducedMotion } from '../runtime/reducedMotion';
 export const carouselMotion = (): Partial<EmblaOptionsType> => (prefersReducedMotion() ? { duration: 0 } : {});
 
 /**
- * The `will-change` of a carousel's track. The carousel moves the track by whole and fractional
- * pixels on every frame of a swipe; told ahead, the browser keeps what it has drawn of the track
- * and only moves it, where it would otherwise draw the track and its pictures again at each new
- * fractional offset, which costs a slow phone its frames.
+ * The `will-change` of a carousel's track: told ahead, the browser moves what it has drawn rather
+ * than drawing the track and its pictures again at every fractional offset of a swipe.
  */
 export const movingTrack = 'transform';
 
 /**
- * When less motion is asked for, a carousel stands on the page a swipe lands on as soon as the
- * finger lifts instead of gliding there. While the finger is down the page still follows it.
+ * With less motion asked for, a swipe lands on its page as the finger lifts, without the glide.
  * Returns what stops it.
  */
 export function landAtOnceWhenAsked(view: EmblaCarouselType): () => void {
@@ -29,12 +26,9 @@ export function landAtOnceWhenAsked(view: EmblaCarouselType): () => void {
 const unseenDistance = 0.25;
 
 /**
- * A carousel glides to the page it lands on ever more slowly, and draws frames until it stands
- * within a thousandth of a pixel of it: the last half second of every swipe moves the track by
- * less than a device pixel, unseen, while each of its frames holds up a tap made then. Once the
- * track stands within a quarter of a device pixel of its place and all but still, the next frame
- * puts it there and the carousel settles. A finger on the track, or a track pulled beyond its
- * first or last page, is left alone. Returns what stops it.
+ * Puts a gliding carousel on its page once it stands within `unseenDistance` of it and all but
+ * still: the glide's last unseen half second would otherwise hold up taps (docs/decisions/0013).
+ * Returns what stops it.
  */
 export function landWhenUnseen(view: EmblaCarouselType): () => void {
   let landing = false;

@@ -1,7 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-
-/** How far a pointer may wander during a tap before the gesture counts as a drag. */
-const tapSlop = 10;
+import { dragSlopPx } from '../input/inputTuning';
 
 /** Whether the pages are still on their way to rest (the carousel's own test for "moving"). */
 export function isMoving(view: EmblaCarouselType): boolean {
@@ -18,14 +16,9 @@ interface Gesture {
 }
 
 /**
- * Decides which clicks inside a carousel reach what they land on. A touch that lands while the
- * pages are still moving only stops them, and the click that ends a drag opens nothing; both
- * are recognised by the pointer that made the click. A click made by the keyboard or a screen
- * reader comes from no pointer and always goes through, whatever came before.
- *
- * The carousel's own "cancel the next click after a drag" must be off (a `dragThreshold` no drag
- * reaches): it waits for any next click, the keyboard's included, not the one of the drag.
- * Returns what removes the guard.
+ * Which clicks inside a carousel go through: not one that stops moving pages, nor one that ends a
+ * drag, told by the click's pointer; a keyboard's or screen reader's always does. The carousel's
+ * own click cancelling must be off (`noClickCancelling`). See docs/decisions/0006. Returns what removes it.
  */
 export function guardCarouselTaps(view: EmblaCarouselType): () => void {
   const root = view.rootNode();
@@ -36,7 +29,7 @@ export function guardCarouselTaps(view: EmblaCarouselType): () => void {
   };
   const move = (event: PointerEvent) => {
     if (!gesture || event.pointerId !== gesture.pointerId) return;
-    if (Math.hypot(event.clientX - gesture.x, event.clientY - gesture.y) > tapSlop) gesture.opensNothing = true;
+    if (Math.hypot(event.clientX - gesture.x, event.clientY - gesture.y) > dragSlopPx) gesture.opensNothing = true;
   };
   const click = (event: MouseEvent) => {
     const pointerId = event instanceof PointerEvent ? event.pointerId : -1;

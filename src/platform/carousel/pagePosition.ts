@@ -1,9 +1,8 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 
 /**
- * The page a paged view shows, as a fraction while it moves: `progress` is how far the view has
- * scrolled (0 at the first page, 1 at the last) and `snaps` the progress of each page's stop.
- * Dragging past either end counts as resting on the end page.
+ * The page a paged view shows, fractional while it moves, from its scroll `progress` (0 to 1) and
+ * each page's stop in `snaps`; past either end it rests on the end page.
  */
 export function pagePosition(progress: number, snaps: readonly number[]): number {
   const last = snaps.length - 1;
@@ -19,9 +18,8 @@ type PositionListener = (position: number) => void;
 type PageListener = (page: number) => void;
 
 /**
- * The position of a paged view. It outlives the view: when the view is made again it starts
- * on the page it was left on. Listeners hear the position on every frame of a scroll, so a
- * page indicator can follow it without the pages being drawn again.
+ * The position of a paged view; it outlives the view, which comes back on the page it was left on.
+ * Its listeners hear every frame of a scroll, so an indicator follows without the pages rebuilding.
  */
 export class PageController {
   readonly viewportFraction = 1;
@@ -71,9 +69,8 @@ export class PageController {
   }
 
   /**
-   * Calls `listener` with the page the view goes to each time that page changes: when a swipe is
-   * released, or code or the keyboard's focus moves the view; never on the frames in between.
-   * Returns what stops it.
+   * Calls `listener` with the page the view goes to whenever it changes (a released swipe, code,
+   * the keyboard's focus), never in between. Returns what stops it.
    */
   listenPage(listener: PageListener): () => void {
     this.pageListeners.add(listener);

@@ -1,12 +1,9 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 
 /**
- * Embla's `watchFocus`: when the keyboard (or a screen reader moving the focus) brings the focus
- * into a slide that is not in view, the view stands on that slide at once, so the page indicator
- * and the page's announcement follow. Embla's own handling reacts only to a focus that comes
- * within 10 ms of a Tab key press, which a busy phone can miss, and the browser would then scroll
- * the viewport itself behind the carousel's back. Focus from a touch or a click (not
- * `:focus-visible`) moves nothing. Returns false: Embla's own handling is not wanted.
+ * Embla's `watchFocus`: a keyboard focus (`:focus-visible`) in a slide out of view puts the
+ * carousel on that slide at once; Embla's own handling misses a focus that comes late after Tab.
+ * Returns false, so Embla does nothing more.
  */
 export function bringFocusedSlideIntoView(view: EmblaCarouselType, event: FocusEvent): boolean {
   const target = event.target;
@@ -19,12 +16,9 @@ export function bringFocusedSlideIntoView(view: EmblaCarouselType, event: FocusE
 }
 
 /**
- * A screen reader that moves through the page element by element shows each one on screen by
- * scrolling its container, here the carousel's viewport, which the carousel itself never
- * scrolls. When that happens the scroll is undone and the carousel stands on the slide that was
- * brought into view: the one furthest in the direction the scroll went that is still in sight
- * (the element shown may sit at the edge, with most of its slide out of sight). The page
- * indicator and the announcement follow. Returns what stops it.
+ * A screen reader shows an element by scrolling the carousel's viewport, which the carousel never
+ * scrolls: the scroll is undone and the carousel stands on the slide brought into view, the one
+ * furthest the way the scroll went. Returns what stops it.
  */
 export function followScrollIntoView(view: EmblaCarouselType): () => void {
   const viewport = view.rootNode();

@@ -5,14 +5,10 @@ import { afterNextPaint, afterPictureShown } from '../runtime/scheduling';
 const pictureWaitMs = 300;
 
 /**
- * A carousel's viewport ref that hands the viewport over once the frame that first shows it has
- * been painted, when the carousel opens on its first slide (which it shows as laid out). The
- * carousel then measures a page the browser has already laid out, rather than forcing that
- * layout inside the task that mounts the screen. Where the viewport holds a picture, it is
- * handed over once the first one is on screen (at the latest `pictureWaitMs` after the mount):
- * setting the carousel up changes the page, and the frame of that change would wait for the
- * picture to be drawn, decoding and all. A carousel opening on another slide is handed over at
- * once, so that its first frame already shows that slide.
+ * A viewport ref that hands the viewport to the carousel once its first frame is painted (or its
+ * first picture shown, at the latest `pictureWaitMs` on), so that setting the carousel up neither
+ * forces layout in the mount's task nor waits on a decoding. A carousel opening on another slide
+ * gets it at once. See docs/decisions/0014.
  */
 export function useViewportAfterPaint(
   viewportRef: (node: HTMLElement | null) => void,

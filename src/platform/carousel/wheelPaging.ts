@@ -1,9 +1,8 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { WheelGestures } from 'wheel-gestures';
+import { wheelTurnPx } from '../input/inputTuning';
+import { nearestScrollingBox } from '../runtime/scrollingBox';
 import { isMoving } from './carouselTaps';
-
-/** How far one wheel gesture moves before it turns a page: less than one notch of a mouse wheel. */
-const turnAfter = 24;
 
 /**
  * Whether the wheel is for a box inside the carousel that can still scroll that way (a page
@@ -11,21 +10,15 @@ const turnAfter = 24;
  */
 function scrollsInside(event: WheelEvent, root: HTMLElement): boolean {
   if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return false;
-  for (let box = event.target instanceof Element ? event.target : null; box && box !== root; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
-    const room = event.deltaY > 0 ? box.scrollHeight - box.clientHeight - box.scrollTop : box.scrollTop;
-    if (room >= 1) return true;
-  }
-  return false;
+  const roomLeft = (box: Element) =>
+    (event.deltaY > 0 ? box.scrollHeight - box.clientHeight - box.scrollTop : box.scrollTop) >= 1;
+  return nearestScrollingBox(event.target, 'y', root, roomLeft) !== null;
 }
 
 /**
- * The mouse wheel and the trackpad turn a carousel's pages, one page for each gesture: a turn
- * of the wheel however many notches, or a trackpad swipe with its glide. A gesture that begins
- * while the pages are still moving turns none, so pages turn one at a time. Down and, in a
- * right-to-left carousel, leftwards go to the next page. The carousel takes the wheel from the
- * browser, so nothing behind it scrolls and no history swipe starts. Returns what stops it.
+ * The wheel and the trackpad turn a carousel's pages one page per gesture, none while the pages
+ * still move; the carousel takes the wheel, so nothing behind it scrolls (docs/decisions/0006).
+ * Returns what stops it.
  */
 export function pageByWheel(view: EmblaCarouselType): () => void {
   const root = view.rootNode();
@@ -38,7 +31,7 @@ export function pageByWheel(view: EmblaCarouselType): () => void {
     if (spent) return;
     const [x, y] = state.axisMovement;
     const forward = Math.abs(y) >= Math.abs(x) ? y : rtl ? -x : x;
-    if (Math.abs(forward) < turnAfter) return;
+    if (Math.abs(forward) < wheelTurnPx) return;
     spent = true;
     if (forward > 0) view.scrollNext();
     else view.scrollPrev();

@@ -18,10 +18,8 @@ function whenPageSettled(task: () => void): void {
 }
 
 /**
- * In a browser, installs the service worker that keeps the whole app for use with no network.
- * A new build found while the app is in use waits; at the next start, before anything is done
- * with the app, it takes over and the page reloads once into it. The phone app carries its
- * files already, so nothing is registered there.
+ * In a browser, keeps the whole app for use offline; a new build found in use takes over at the next
+ * start, with one reload. The phone app carries its files, so nothing is registered there.
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;

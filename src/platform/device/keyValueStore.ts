@@ -5,10 +5,8 @@ import { devLog } from '../runtime/devLog';
 export const storeReadyWithin = 1000;
 
 /**
- * Opens the device's key-value store under its default group, so that plug-ins relying on it
- * find it ready. Settles when the store is ready, when it fails (with its error), or after
- * `storeReadyWithin` when it does not answer: a store that never answers must not keep the
- * app from starting.
+ * Opens the device's key-value store for the plug-ins that rely on it. Settles when it is ready,
+ * fails, or has not answered after `storeReadyWithin`: a silent store must not hold the start.
  */
 export async function initKeyValueStore(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { linkRepeatMs } from '../input/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
@@ -45,7 +46,6 @@ let platform: LinkPlatform = devicePlatform;
 
 // A hurried double tap hands the same address over twice before the first view has covered the
 // app; the second is dropped, so one tap-tap opens one view.
-const repeatWindowMs = 1000;
 let lastOpened: { text: string; at: number } | null = null;
 
 /** Puts `replacement` in place of the device; returns what puts the device back. */
@@ -60,7 +60,7 @@ export function replaceLinkPlatform(replacement: LinkPlatform): () => void {
 
 function isRepeat(text: string): boolean {
   const now = performance.now();
-  const repeat = lastOpened !== null && lastOpened.text === text && now - lastOpened.at < repeatWindowMs;
+  const repeat = lastOpened !== null && lastOpened.text === text && now - lastOpened.at < linkRepeatMs;
   if (!repeat) lastOpened = { text, at: now };
   return repeat;
 }

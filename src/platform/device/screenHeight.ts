@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * The height of the screen in logical pixels. In the phone apps that is the whole screen: the
- * web view may sit between opaque system bars, so its own height falls short. In a browser it is
- * the window's height. iOS reports the screen upright whatever way it is turned, hence the sides
- * taken by the window's shape.
+ * The screen's height in logical pixels: the whole screen in the phone apps (the web view may sit
+ * between opaque bars; iOS reports it upright), the window's in a browser.
  */
 export function readScreenHeight(): number {
   if (!Capacitor.isNativePlatform()) return window.innerHeight;

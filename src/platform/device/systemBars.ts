@@ -11,11 +11,8 @@ export interface StatusBarLook {
 const refused = (what: string) => (error: unknown) => devLog('systemBars', `${what} refused`, error);
 
 /**
- * Gives the phone's status bar `look`. Up to Android 14 the bar is opaque above the web view and
- * takes the background; from Android 15 the page draws under it and paints that band itself, and
- * the plug-in leaves the colour alone. iOS has no bar colour of its own either. The icons follow
- * on both. In a browser nothing happens: the page's theme colour tints the browser's bar. Never
- * awaited; a refusal is ignored.
+ * Gives the phone's status bar `look`: its colour up to Android 14, its icons everywhere; nothing in
+ * a browser, whose bar the theme colour tints (docs/decisions/0005). Never awaited.
  */
 export function showStatusBar(look: StatusBarLook): void {
   if (!Capacitor.isNativePlatform()) return;

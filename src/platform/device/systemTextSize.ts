@@ -14,11 +14,8 @@ async function applyPreferredTextSize(): Promise<void> {
 }
 
 /**
- * Makes the app's text follow the system's text size. Android's web view already scales text by
- * the system font scale (its text zoom) and browsers by their own font-size setting; the iOS web
- * view ignores Dynamic Type, so there the preferred size is read and applied at start and again
- * whenever the app comes back to the front (the setting may have changed meanwhile). Never
- * awaited; a failing call leaves the text at its size.
+ * Makes the text follow the system's text size where the web view does not (iOS ignores Dynamic
+ * Type): read at start and on each return to the front (docs/decisions/0008). Never awaited.
  */
 export function followSystemTextSize(): void {
   if (Capacitor.getPlatform() !== 'ios') return;

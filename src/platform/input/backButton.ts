@@ -3,12 +3,8 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
-// The back button. A layer open over the screen (the drawer) is closed first; otherwise the
-// shown screen answers whether the app may go. On Android the app's own back button event is
-// used and a yes ends the app. In a browser an open layer holds one history entry of its own,
-// so that the browser's back closes it; without an open layer the browser's back is left alone.
-// However fast layers open and close, the history changes one step at a time: a step back that
-// the app takes itself is awaited before the next change, so entries never pile up.
+// The back button: an open layer (the drawer) closes first, else the shown screen answers whether
+// the app may go. In a browser an open layer holds one history entry, changed one step at a time.
 
 type Answer = () => Promise<boolean>;
 

@@ -1,28 +1,14 @@
-// The app's drag rule for every scrolling view besides the carousels (the drawer's panel, a
-// catalogue page taller than the screen), given by the app: with its rule, fingers, mice and
-// trackpads scroll by dragging, a stylus does not. A finger scrolls natively; a browser does not
-// scroll for a dragged mouse, so it is done here; a pointer the rule leaves out whose touches
-// the browser would scroll natively (a stylus) is held back here.
+import { dragSlopPx } from './inputTuning';
+import { nearestScrollingBox, type Axis } from '../runtime/scrollingBox';
 
-/** How far a pointer moves before a press counts as a drag. */
-const dragSlop = 10;
+// The app's drag rule for every scrolling view but the carousels: a dragged mouse scrolls here,
+// since browsers do not; a pointer the rule leaves out (a stylus) is kept from scrolling natively.
 
-type Axis = 'x' | 'y';
-
-function canScroll(box: Element, axis: Axis): boolean {
-  const style = getComputedStyle(box);
-  const overflow = axis === 'y' ? style.overflowY : style.overflowX;
-  if (overflow !== 'auto' && overflow !== 'scroll') return false;
-  return axis === 'y' ? box.scrollHeight > box.clientHeight : box.scrollWidth > box.clientWidth;
-}
-
-/** The nearest box around `from` that can scroll along `axis`. */
-function scrollingBox(from: EventTarget | null, axis: Axis): Element | null {
-  for (let box = from instanceof Element ? from : null; box && box !== document.body; box = box.parentElement) {
-    if (canScroll(box, axis)) return box;
-  }
-  return null;
-}
+/** The nearest box around `from` whose content overflows it along `axis`. */
+const scrollingBox = (from: EventTarget | null, axis: Axis) =>
+  nearestScrollingBox(from, axis, document.body, (box) =>
+    axis === 'y' ? box.scrollHeight > box.clientHeight : box.scrollWidth > box.clientWidth,
+  );
 
 interface Drag {
   pointerId: number;
@@ -62,7 +48,7 @@ export function installDragScrolling(canDrag: DragRule, target: Window = window)
       const dx = event.clientX - drag.x;
       const dy = event.clientY - drag.y;
       if (drag.box === undefined) {
-        if (Math.hypot(dx, dy) <= dragSlop) return;
+        if (Math.hypot(dx, dy) <= dragSlopPx) return;
         drag.axis = Math.abs(dy) >= Math.abs(dx) ? 'y' : 'x';
         drag.box = scrollingBox(drag.target, drag.axis);
       }

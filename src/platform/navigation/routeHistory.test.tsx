@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Controller } from '../state/controllerBase';
 import { afterNextPaint } from '../runtime/scheduling';
-import { Navigator, NavigatorView, navigation, useBuiltFrom, useRouteKey, useRouteOpen } from './routeHistory';
-import { ControllerRegistry } from '../state/registry';
+import { Controller } from '../state/controllerBase';
+import { ControllerRegistry, RegistryError } from '../state/registry';
+import { NavigatorView } from './navigatorView';
+import { Navigator, navigation } from './routeHistory';
 
 class A extends Controller {}
 class B extends Controller {}
@@ -37,7 +37,7 @@ function setup() {
   return { registry, nav, made, shown };
 }
 
-describe('navigator', () => {
+describe('route history', () => {
   it('walks the road: replace, then clear history, releasing each left controller after it is gone', () => {
     const { registry, nav, made, shown } = setup();
     const a = registry.find(A);
@@ -48,7 +48,7 @@ describe('navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
     expect(shown()).toEqual(['/intro']);
     expect(closeA).toHaveBeenCalledOnce();
-    expect(registry.isRegistered(A)).toBe(false);
+    expect(() => registry.find(A)).toThrow(RegistryError); // released and not registered again
 
     const b = registry.find(B);
     const closeB = vi.spyOn(b, 'onClose');
@@ -58,9 +58,8 @@ describe('navigator', () => {
     // Re-registered by the binding of "/main" while "/intro" was leaving: dropped, not closed,
     // and the new registration stays without creating anything.
     expect(closeB).not.toHaveBeenCalled();
-    expect(registry.isRegistered(B)).toBe(true);
-    expect(registry.isRegistered(A)).toBe(true);
     expect(registry.find(B)).not.toBe(b);
+    expect(registry.find(A)).toBeInstanceOf(A);
     expect(made).toEqual(['/', '/intro', '/main']); // each screen made once
   });
 
@@ -70,151 +69,6 @@ describe('navigator', () => {
     act(() => nav.clearHistoryAndOpenNamed('/nowhere'));
     expect(shown()).toEqual(['/']);
     expect(nav.pop()).toBe(false); // the last route is never popped
-  });
-
-  it('a route made ahead creates no controller and its effects see it closed until it opens; then its own are created on it', () => {
-    const registry = new ControllerRegistry();
-    const created = vi.spyOn(console, 'debug');
-    const bind = () => {
-      registry.lazyPut(B, () => new B());
-      registry.lazyPut(C, () => new C());
-    };
-    bind();
-    const given: C[] = [];
-    const effects: string[] = [];
-    function Screen() {
-      const route = useRouteKey();
-      const open = useRouteOpen();
-      given.push(registry.lookUpFor(route, () => registry.find(C)));
-      useEffect(() => void effects.push(`effect, open: ${open}`), [open]);
-      useLayoutEffect(() => void effects.push(`layout effect, open: ${open}`), [open]);
-      return <p>screen</p>;
-    }
-    const nav = new Navigator(
-      [
-        { name: '/intro', binding: bind, page: () => <p>{String(!!registry.find(B))}</p> },
-        { name: '/main', binding: bind, page: () => <Screen /> },
-      ],
-      registry,
-    );
-    nav.start('/intro');
-    const view = render(<NavigatorView navigator={nav} />);
-    const createdC = () => created.mock.calls.some(([line]) => line === '[registry] instance "C" has been created');
-
-    act(() => nav.makeAhead('/main'));
-    act(() => nav.makeAhead('/main')); // made once
-    expect(given.length).toBeGreaterThan(0);
-    expect(createdC()).toBe(false);
-    expect(effects).toEqual(['layout effect, open: false', 'effect, open: false']);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
-    expect(view.container.querySelectorAll('[data-route-ahead="/main"]')).toHaveLength(1);
-
-    act(() => nav.clearHistoryAndOpenNamed('/main'));
-    expect(createdC()).toBe(true);
-    const real = registry.find(C);
-    // The screen now shows the registry's own controller, not what it was given while hidden.
-    expect(given[given.length - 1]).toBe(real);
-    expect(given[0]).not.toBe(real);
-    expect(effects.slice(2)).toEqual(['layout effect, open: true', 'effect, open: true']);
-    expect(view.container.querySelectorAll('[data-route="/main"]')).toHaveLength(1);
-    expect(view.container.querySelectorAll('[data-route-ahead]')).toHaveLength(0);
-
-    // Linked to "/main": it goes with that route (re-registered by the binding of "/intro").
-    act(() => nav.clearHistoryAndOpenNamed('/intro'));
-    expect(registry.find(C)).not.toBe(real);
-    created.mockRestore();
-  });
-
-  it('a route built ahead comes on view at once as it was built, then opens after that frame', async () => {
-    const registry = new ControllerRegistry();
-    const bind = () => {
-      registry.lazyPut(B, () => new B());
-      registry.lazyPut(C, () => new C());
-    };
-    bind();
-    const seen: string[] = [];
-    function Screen() {
-      const open = useRouteOpen();
-      const c = registry.lookUpFor(useRouteKey(), () => registry.find(C));
-      seen.push(`open: ${open}, own: ${registry.isRegistered(C) && c === registry.lookUpFor(null, () => registry.find(C))}`);
-      return <p>main</p>;
-    }
-    const nav = new Navigator(
-      [
-        { name: '/intro', binding: bind, page: () => <p>{String(!!registry.find(B))}</p> },
-        { name: '/main', binding: () => registry.lazyPut(C, () => new C()), page: () => <Screen /> },
-      ],
-      registry,
-    );
-    nav.start('/intro');
-    const view = render(<NavigatorView navigator={nav} />);
-    const closeB = vi.spyOn(registry.find(B), 'onClose');
-    act(() => nav.makeAhead('/main'));
-    // Built and laid out unseen under the introduction.
-    await nextPaint();
-    expect(nav.shown.built.size).toBe(1);
-    const main = () => view.container.querySelector('[data-route="/main"], [data-route-ahead="/main"]')!;
-    const intro = () => view.container.querySelector('[data-route="/intro"]');
-    expect(main().hasAttribute('hidden')).toBe(false);
-    const drawnAhead = seen.length;
-
-    act(() => nav.clearHistoryAndOpenNamed('/main'));
-    // This frame: the screen as it was built, on view in front of the introduction, which is
-    // still mounted behind it and still has its controller.
-    expect(main().getAttribute('data-route')).toBe('/main');
-    expect(main().hasAttribute('inert')).toBe(true);
-    expect(intro()?.hasAttribute('data-behind')).toBe(true);
-    expect(seen.length).toBe(drawnAhead);
-    expect(closeB).not.toHaveBeenCalled();
-
-    // After it: opened with its own controllers, and the introduction gone and released.
-    await vi.waitFor(() => {
-      expect(intro()).toBeNull();
-      expect(closeB).toHaveBeenCalledOnce();
-    });
-    expect(seen[seen.length - 1]).toBe('open: true, own: true');
-    expect(main().hasAttribute('inert')).toBe(false);
-  });
-
-  it('a screen made ahead in steps gets one more part with each step, and all of them once opened', async () => {
-    function Part({ step }: { step: number }) {
-      return useBuiltFrom(step) ? <i>{step}</i> : null;
-    }
-    const makeNav = () => {
-      const registry = new ControllerRegistry();
-      const page = () => [0, 1, 2].map((step) => <Part key={step} step={step} />);
-      const nav = new Navigator(
-        [
-          { name: '/intro', page: () => <p>intro</p> },
-          { name: '/main', page, aheadSteps: 3 },
-        ],
-        registry,
-      );
-      nav.start('/intro');
-      const view = render(<NavigatorView navigator={nav} />);
-      const parts = () => [...view.container.querySelectorAll('[data-route-ahead="/main"] i, [data-route="/main"] i')].map((i) => i.textContent);
-      const built = () => nav.shown.built.size;
-      return { nav, parts, built };
-    };
-    const stepped = makeNav();
-    act(() => stepped.nav.makeAhead('/main'));
-    const seen = [stepped.parts()];
-    for (let i = 0; i < 3; i++) {
-      await nextPaint();
-      seen.push(stepped.parts());
-    }
-    expect(seen).toEqual([['0'], ['0', '1'], ['0', '1', '2'], ['0', '1', '2']]);
-    expect(stepped.built()).toBe(1);
-
-    // Opened before its steps are done: the whole screen at once.
-    const early = makeNav();
-    act(() => early.nav.makeAhead('/main'));
-    expect(early.parts()).toEqual(['0']);
-    act(() => early.nav.clearHistoryAndOpenNamed('/main'));
-    expect(early.parts()).toEqual(['0', '1', '2']);
-    await nextPaint();
-    expect(early.parts()).toEqual(['0', '1', '2']);
-    expect(early.nav.shown.steps.size).toBe(0);
   });
 
   describe('several screens made ahead', () => {

@@ -41,12 +41,9 @@ export function whenIdle(task: () => void, timeoutMs = 1000): () => void {
 export const shownPictureTiming = 'first-picture';
 
 /**
- * Runs work once the browser reports `picture` painted and on screen (its element timing), at
- * the latest `timeoutMs` from now; just after the next paint where the browser reports no
- * element timing. The picture must not have been painted yet: it is marked here, and only a
- * marked picture is reported. A frame that changes the page just after a large picture first
- * shows must wait for that picture to be drawn, which holds the page up for as long as its
- * decoding takes. Returns what cancels it.
+ * Runs work once the browser reports `picture` painted (its element timing; the picture must not
+ * have been painted yet), at the latest after `timeoutMs`: a change made just after a large picture
+ * first shows would wait for its decoding. See docs/decisions/0014. Returns what cancels it.
  */
 export function afterPictureShown(picture: HTMLImageElement, task: () => void, timeoutMs: number): () => void {
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { onNextFrame } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
-import { useRouteKey, useRouteOpen } from '../navigation/routeHistory';
+import { useRouteKey, useRouteOpen } from './routeScope';
 import { trackReads, type Observable } from './observable';
 import { registry } from './registry';
 
@@ -14,10 +14,8 @@ interface Subscriptions {
 }
 
 /**
- * A part of a screen that is built again at the next frame whenever an observable value read
- * by its builder notifies. Several notifications before that frame give one rebuild, and the
- * subscriptions end when the region leaves the screen. Its look-ups are its route's: on a screen
- * made ahead it is built again when the route opens, with the route's own controllers.
+ * A part of a screen built again at the next frame when a value its builder read notifies (one
+ * rebuild for several). Its look-ups are its route's: made ahead, it is built again on opening.
  */
 export function Region({ build }: { build: () => ReactNode }): ReactNode {
   const route = useRouteKey();

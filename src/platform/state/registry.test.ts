@@ -56,6 +56,19 @@ describe('controller registry', () => {
     expect(() => r.find(Other)).toThrow(/"Other" not found/);
   });
 
+  it('in development, refuses to create a controller outside a screen\'s scope while a screen is made ahead', () => {
+    const r = fresh();
+    r.setCurrentRoute(1, '/');
+    r.routeMadeAhead(2, '/main');
+    r.lazyPut(Counter, () => new Counter());
+    expect(() => r.find(Counter)).toThrow(/"Counter" .* "\/main" is made ahead: it would be created for route "\/"/);
+    expect(Counter.made).toBe(0);
+    const standIn = r.lookUpFor(2, () => r.find(Counter));
+    r.routeOpened(2);
+    r.setCurrentRoute(2, '/main');
+    expect(r.find(Counter)).not.toBe(standIn); // once it opens, the route's own
+  });
+
   it('releases the controllers linked to a disposed route, in link order, and only those', () => {
     const r = fresh();
     r.lazyPut(Counter, () => new Counter());
@@ -67,8 +80,8 @@ describe('controller registry', () => {
     r.routeDisposed(1);
     expect(counter.closes).toBe(1);
     expect(counter.closed).toBe(true);
-    expect(r.isRegistered(Counter)).toBe(false);
-    expect(r.isRegistered(Other)).toBe(true);
+    expect(() => r.find(Counter)).toThrow(RegistryError); // no longer registered
+    expect(r.find(Other)).toBe(other); // kept, the same instance
     expect(closeOther).not.toHaveBeenCalled();
     // A later binding registers the type anew; a look-up would make a new one.
     r.lazyPut(Counter, () => new Counter('again'));
@@ -85,8 +98,7 @@ describe('controller registry', () => {
     expect(r.find(Counter)).toBe(old); // still alive until route 1 goes
     r.routeDisposed(1);
     expect(old.closes).toBe(0);
-    expect(r.isRegistered(Counter)).toBe(true);
     expect(Counter.made).toBe(1); // the new registration made nothing
-    expect(r.find(Counter).tag).toBe('new');
+    expect(r.find(Counter).tag).toBe('new'); // and it stays registered
   });
 });

@@ -47,6 +47,8 @@ export class ControllerRegistry {
   private lookingUpFor: RouteKey | null = null;
   /** Routes whose screens are made ahead of their opening, with the stand-ins they were given. */
   private readonly madeAhead = new Map<RouteKey, Map<ControllerType<unknown>, unknown>>();
+  /** The routes' names, for the developer's messages. */
+  private readonly routeNames = new Map<RouteKey, string>();
 
   /** Records a factory and creates nothing; a live or pending registration is kept. */
   lazyPut<T>(type: ControllerType<T>, factory: Factory<T>): void {
@@ -69,6 +71,7 @@ export class ControllerRegistry {
     const standIns = this.lookingUpFor === null ? undefined : this.madeAhead.get(this.lookingUpFor);
     if (standIns) return standIn(standIns, type, entry) as T;
     if (!entry.initialized) {
+      if (import.meta.env.DEV && this.lookingUpFor === null && this.madeAhead.size > 0) this.refuseUnscopedCreation(type);
       if (!entry.hasInstance) {
         entry.instance = entry.factory();
         entry.hasInstance = true;
@@ -91,6 +94,20 @@ export class ControllerRegistry {
     return entry.instance as T;
   }
 
+  /**
+   * A screen made ahead that looks a controller up outside its route's scope (not in a Region's
+   * build nor in `lookUpFor`) would create the real one, tied to the route on view, not a
+   * stand-in. Caught in development: no other look-up of the app creates a controller while a screen is made ahead.
+   */
+  private refuseUnscopedCreation(type: ControllerType<unknown>): never {
+    const name = (route: RouteKey | null) => `"${(route !== null && this.routeNames.get(route)) || route}"`;
+    const ahead = [...this.madeAhead.keys()].map(name).join(', ');
+    throw new RegistryError(
+      `"${nameOf(type)}" looked up outside a screen's scope while ${ahead} is made ahead: it would be created for route ${name(this.current)}. ` +
+        'Look it up in a Region\'s build or in registry.lookUpFor(useRouteKey(), …).',
+    );
+  }
+
   /** Runs `look` with every look-up answered for the screen of `route` (null: no route). */
   lookUpFor<R>(route: RouteKey | null, look: () => R): R {
     const outer = this.lookingUpFor;
@@ -103,8 +120,9 @@ export class ControllerRegistry {
   }
 
   /** The navigator reports a route whose screen is made ahead, before the route opens. */
-  routeMadeAhead(route: RouteKey): void {
+  routeMadeAhead(route: RouteKey, name?: string): void {
     this.madeAhead.set(route, new Map());
+    if (name) this.routeNames.set(route, name);
   }
 
   /** The navigator reports that a route made ahead is opening: its stand-ins are dropped. */
@@ -112,13 +130,10 @@ export class ControllerRegistry {
     this.madeAhead.delete(route);
   }
 
-  isRegistered(type: ControllerType<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   /** The navigator reports the route that is now current. */
-  setCurrentRoute(route: RouteKey): void {
+  setCurrentRoute(route: RouteKey, name?: string): void {
     this.current = route;
+    if (name) this.routeNames.set(route, name);
   }
 
   /** The navigator reports a route removed from the history that is still on screen. */
@@ -149,6 +164,7 @@ export class ControllerRegistry {
       devLog('registry', `"${nameOf(type)}" deleted from memory`);
     }
     this.links.delete(route);
+    this.routeNames.delete(route);
   }
 }
 

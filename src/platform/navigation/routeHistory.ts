@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from '../state/registry';
@@ -16,8 +16,7 @@ export interface RouteDefinition {
    */
   whenReady?: () => Promise<void> | null;
   /**
-   * In how many steps its screen is built when made ahead, each drawn, committed and laid out in
-   * a frame of its own so that no one piece of work holds the page for long (see
+   * In how many steps its screen is built when made ahead, each in a frame of its own (see
    * `useBuiltFrom`); 1 when unset.
    */
   aheadSteps?: number;
@@ -49,10 +48,8 @@ export interface NavigatorState {
 type Listener = (urgent: boolean) => void;
 
 /**
- * The app's single navigator: a history of named routes. Routes taken out of the history stay
- * known until the screen no longer shows them; then they are disposed, which releases the
- * controllers created on them. A route may be made ahead: its screen is built unseen while
- * another is shown, and opening it then only has to show it.
+ * The app's navigator: a history of named routes. A route out of the history is disposed once no
+ * longer on screen, releasing its controllers; one made ahead is built unseen, so opening only shows it.
  */
 export class Navigator {
   private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
@@ -152,16 +149,14 @@ export class Navigator {
     const popped = this.current!;
     this.leaving.push(popped);
     const below = this.history.slice(0, -1);
-    this.registry.setCurrentRoute(below[below.length - 1].key);
+    this.registry.setCurrentRoute(below[below.length - 1].key, below[below.length - 1].name);
     this.commit(below);
     return true;
   }
 
   /**
-   * Builds the named route's screen now, unseen under the one on view, for a later opening of
-   * that route. Its binding runs when it opens, as for any route; its look-ups until then get
-   * stand-ins. One screen is built ahead at a time, in the order asked: two at once would have
-   * their steps' work and layout in the same frames.
+   * Builds the named route's screen now, unseen, for a later opening; its look-ups get stand-ins
+   * until then. One at a time, in the order asked, so that no two share their steps' frames.
    */
   makeAhead(name: string): void {
     const def = this.table.get(name);
@@ -173,7 +168,7 @@ export class Navigator {
       return;
     }
     const key = this.nextKey++;
-    this.registry.routeMadeAhead(key);
+    this.registry.routeMadeAhead(key, name);
     const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
     devLog('navigator', `route "${name}" made ahead`);
     this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
@@ -230,7 +225,7 @@ export class Navigator {
       const steps = new Map(this.state.steps);
       steps.delete(early.key);
       this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
-      this.registry.setCurrentRoute(early.key);
+      this.registry.setCurrentRoute(early.key, name);
       def.binding?.();
       this.registry.routeOpened(early.key);
       devLog('navigator', `going to route "${name}", made ahead`);
@@ -239,17 +234,15 @@ export class Navigator {
     // Opened before its turn to be made ahead came.
     this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
     const key = this.nextKey++;
-    this.registry.setCurrentRoute(key);
+    this.registry.setCurrentRoute(key, name);
     def.binding?.();
     devLog('navigator', `going to route "${name}"`);
     return { key, name, screen: def.page() };
   }
 
   /**
-   * Shows `next`. A route made ahead and already built comes on view at once, as it was built,
-   * in front of the screens it replaces (`replaced`), which stay mounted behind it; only after
-   * that frame is it opened (built again with its own controllers, its effects started) and are
-   * they unmounted, as work that may be split, so that the tap is answered by the next frame.
+   * Shows `next`. A route made ahead and built comes on view at once in front of what it replaces;
+   * only after that frame is it opened and are they unmounted (docs/decisions/0007).
    */
   private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
     this.finishOpening();
@@ -314,146 +307,3 @@ export const navigation = {
     return appNavigator;
   },
 };
-
-const RouteContext = createContext<RouteKey | null>(null);
-const RouteOpenContext = createContext(true);
-const BuildStepContext = createContext(Infinity);
-
-/** The key of the route whose screen holds the caller. */
-export function useRouteKey(): RouteKey | null {
-  return useContext(RouteContext);
-}
-
-/**
- * Whether the route whose screen holds the caller has opened; false while its screen is made
- * ahead. A component that reads it is built again when the route opens.
- */
-export function useRouteOpen(): boolean {
-  return useContext(RouteOpenContext);
-}
-
-/**
- * Whether the part of a screen that belongs to build step `step` is drawn: always, except while
- * the screen is made ahead in steps (`RouteDefinition.aheadSteps`) and has not reached that step.
- * A part drawn from a later step must leave the screen laid out as it will be once all is there.
- */
-export function useBuiltFrom(step: number): boolean {
-  return useContext(BuildStepContext) >= step;
-}
-
-/**
- * Placed after the screen of a route made ahead: when it is committed, the screen before it has
- * been built too, up to `step`. It tells the navigator once for each step, after the frame that
- * lays that step out, so that the next step's work and layout come in frames of their own.
- */
-function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
-  useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
-  return null;
-}
-
-/**
- * How long a screen that has just replaced another takes no touch. The second tap of a hurried
- * double tap, even on a slow phone, comes within it and must not land on what the first opened;
- * a person who means to tap the new screen looks at it first.
- */
-export const arrivalMs = 500;
-
-interface RouteFrameProps {
-  route: ShownRoute;
-  open: boolean;
-  shown: boolean;
-  replacing: boolean;
-  /** Left mounted behind the screen that replaced it, for that screen's first frame. */
-  behind?: boolean;
-}
-
-/**
- * One route's screen; a screen that replaces another ignores touches while it arrives. A screen
- * made ahead is laid out unseen, so that showing it costs only its paint.
- */
-function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFrameProps): ReactNode {
-  const [arriving, setArriving] = useState(replacing);
-  useEffect(() => {
-    if (!arriving || !open) return;
-    // Counted from the first frame that shows the screen open, however long a slow phone took:
-    // a screen brought up as it was built opens only after its first frame, and that work
-    // must not eat into the time a hurried second tap needs to arrive.
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const seen = requestAnimationFrame(() => {
-      settle = setTimeout(() => setArriving(false), arrivalMs);
-    });
-    return () => {
-      cancelAnimationFrame(seen);
-      clearTimeout(settle);
-    };
-  }, [arriving, open]);
-  const ahead = !open && !shown;
-  return (
-    <div
-      className="route"
-      data-route={ahead ? undefined : route.name}
-      data-route-ahead={ahead ? route.name : undefined}
-      data-arriving={arriving || undefined}
-      data-behind={behind || undefined}
-      aria-hidden={ahead || undefined}
-      hidden={!shown && !ahead && !behind}
-      // Unchanged for the frame that brings a screen made ahead up: a change of either would
-      // have the whole of both screens' styles worked out again in that frame.
-      inert={!behind && (!shown || !open)}
-    >
-      {route.screen}
-    </div>
-  );
-}
-
-/** The navigator's state, drawn at once when urgent, otherwise as work that may be split. */
-function useNavigatorState(navigator: Navigator): NavigatorState {
-  const [state, setState] = useState(() => navigator.shown);
-  useLayoutEffect(() => {
-    const update = (urgent: boolean) => {
-      if (urgent) setState(navigator.shown);
-      else startTransition(() => setState(navigator.shown));
-    };
-    const stop = navigator.subscribe(update);
-    // A change made between the first drawing and now.
-    update(false);
-    return stop;
-  }, [navigator]);
-  return state;
-}
-
-/**
- * Shows the current route's screen; routes below it stay mounted but hidden. A route made ahead
- * is built unseen under the one on view, in spare moments and step by step, so that its styles,
- * layout, measurements and effects are in place before it opens. Effects that only an open
- * route may have wait for `useRouteOpen`.
- */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
-  const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
-  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
-  const top = history[history.length - 1];
-  const routeView = (route: ShownRoute, open: boolean, behind = false) => {
-    const step = open ? undefined : steps.get(route.key);
-    return (
-      <RouteContext.Provider key={route.key} value={route.key}>
-        <RouteOpenContext.Provider value={open}>
-          <BuildStepContext.Provider value={step ?? Infinity}>
-            <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
-          </BuildStepContext.Provider>
-          {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
-        </RouteOpenContext.Provider>
-      </RouteContext.Provider>
-    );
-  };
-  // In the order the routes were made, whatever they are now: a screen moved in the page is laid
-  // out again whole, so one made ahead must not move when another opens. Which screen covers
-  // which is the styles' doing, not the order's.
-  return [
-    ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
-    ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),
-    ...ahead.map((route) => [route.key, routeView(route, false)] as const),
-  ]
-    .sort(([a], [b]) => a - b)
-    .map(([, view]) => view);
-}

@@ -1,0 +1,128 @@
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { arrivalMs } from '../input/inputTuning';
+import { afterNextPaint } from '../runtime/scheduling';
+import { RouteContext, RouteOpenContext } from '../state/routeScope';
+import type { RouteKey } from '../state/registry';
+import type { Navigator, NavigatorState, ShownRoute } from './routeHistory';
+
+// The navigator on screen: one frame per route, the route scope each screen is built in, and
+// the build steps of a screen made ahead.
+
+const BuildStepContext = createContext(Infinity);
+
+/**
+ * Whether the part of a screen that belongs to build step `step` is drawn: always, except while
+ * the screen is made ahead in steps (`RouteDefinition.aheadSteps`) and has not reached that step.
+ * A part drawn from a later step must leave the screen laid out as it will be once all is there.
+ */
+export function useBuiltFrom(step: number): boolean {
+  return useContext(BuildStepContext) >= step;
+}
+
+/**
+ * Placed after the screen of a route made ahead: when it is committed, the screen before it has
+ * been built too, up to `step`. It tells the navigator once for each step, after the frame that
+ * lays that step out, so that the next step's work and layout come in frames of their own.
+ */
+function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
+  useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
+  return null;
+}
+
+interface RouteFrameProps {
+  route: ShownRoute;
+  open: boolean;
+  shown: boolean;
+  replacing: boolean;
+  /** Left mounted behind the screen that replaced it, for that screen's first frame. */
+  behind?: boolean;
+}
+
+/**
+ * One route's screen; a screen that replaces another ignores touches while it arrives. A screen
+ * made ahead is laid out unseen, so that showing it costs only its paint.
+ */
+function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFrameProps): ReactNode {
+  const [arriving, setArriving] = useState(replacing);
+  useEffect(() => {
+    if (!arriving || !open) return;
+    // Counted from the first frame that shows the screen open, however long a slow phone took:
+    // a screen brought up as it was built opens only after its first frame, and that work
+    // must not eat into the time a hurried second tap needs to arrive.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const seen = requestAnimationFrame(() => {
+      settle = setTimeout(() => setArriving(false), arrivalMs);
+    });
+    return () => {
+      cancelAnimationFrame(seen);
+      clearTimeout(settle);
+    };
+  }, [arriving, open]);
+  const ahead = !open && !shown;
+  return (
+    <div
+      className="route"
+      data-route={ahead ? undefined : route.name}
+      data-route-ahead={ahead ? route.name : undefined}
+      data-arriving={arriving || undefined}
+      data-behind={behind || undefined}
+      aria-hidden={ahead || undefined}
+      hidden={!shown && !ahead && !behind}
+      // Unchanged for the frame that brings a screen made ahead up: a change of either would
+      // have the whole of both screens' styles worked out again in that frame.
+      inert={!behind && (!shown || !open)}
+    >
+      {route.screen}
+    </div>
+  );
+}
+
+/** The navigator's state, drawn at once when urgent, otherwise as work that may be split. */
+function useNavigatorState(navigator: Navigator): NavigatorState {
+  const [state, setState] = useState(() => navigator.shown);
+  useLayoutEffect(() => {
+    const update = (urgent: boolean) => {
+      if (urgent) setState(navigator.shown);
+      else startTransition(() => setState(navigator.shown));
+    };
+    const stop = navigator.subscribe(update);
+    // A change made between the first drawing and now.
+    update(false);
+    return stop;
+  }, [navigator]);
+  return state;
+}
+
+/**
+ * Shows the current route's screen, routes below it mounted but hidden, and builds the routes made
+ * ahead unseen, step by step (docs/decisions/0007). Effects only an open route may have wait for `useRouteOpen`.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
+  const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
+  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
+  const top = history[history.length - 1];
+  const routeView = (route: ShownRoute, open: boolean, behind = false) => {
+    const step = open ? undefined : steps.get(route.key);
+    return (
+      <RouteContext.Provider key={route.key} value={route.key}>
+        <RouteOpenContext.Provider value={open}>
+          <BuildStepContext.Provider value={step ?? Infinity}>
+            <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
+          </BuildStepContext.Provider>
+          {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
+        </RouteOpenContext.Provider>
+      </RouteContext.Provider>
+    );
+  };
+  // In the order the routes were made, whatever they are now: a screen moved in the page is laid
+  // out again whole, so one made ahead must not move when another opens. Which screen covers
+  // which is the styles' doing, not the order's.
+  return [
+    ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
+    ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),
+    ...ahead.map((route) => [route.key, routeView(route, false)] as const),
+  ]
+    .sort(([a], [b]) => a - b)
+    .map(([, view]) => view);
+}

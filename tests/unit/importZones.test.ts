@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** The import-zone messages for a file at `path` that holds only `source`. */
+async function zoneMessages(path: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath: path });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('import zones', () => {
+  it.each([
+    ['src/platform/runtime/probe.ts', "import '../state/registry';", /runtime\/ is the floor/],
+    ['src/platform/state/probe.ts', "import '../navigation/routeHistory';", /state\/ builds on runtime\/ only/],
+    ['src/platform/device/probe.ts', "import '../../config/site';", /does not read the app/],
+    ['src/platform/navigation/probe.ts', "import '../app/platformApp';", /navigation\/ builds on state\/, runtime\/ and the input tuning only/],
+    ['src/feature/components/probe.ts', "import '../home/view';", /shared component does not import a screen/],
+    ['src/feature/intro/probe.ts', "import '../home/view';", /does not import another screen/],
+    ['src/feature/home/probe.ts', "import '../main/view';", /does not import another screen/],
+  ])('%s may not %s', async (path, source, message) => {
+    const messages = await zoneMessages(path, source);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each([
+    ['src/platform/navigation/probe.ts', "import '../state/registry';"],
+    ['src/platform/carousel/probe.ts', "import '../input/inputTuning';"],
+    ['src/feature/main/probe.ts', "import '../home/view';"],
+    ['src/feature/intro/probe.ts', "import '../components/button';"],
+  ])('%s may %s', async (path, source) => {
+    expect(await zoneMessages(path, source)).toEqual([]);
+  });
+});
