@@ -14,7 +14,6 @@ import { dotWidths } from './mainScreen';
 import {
   bottomItem,
   drawer,
-  expectTakesTouches,
   menuButton,
   openDrawer,
   route,
@@ -79,7 +78,6 @@ async function expectIntroSettled(page: Page) {
 async function expectMainSettled(page: Page) {
   await expect(route(page, '/main')).toHaveCount(1);
   await expect(route(page, '/main')).toBeVisible();
-  await expectTakesTouches(page, '/main');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(bottomItem(page, 'صفحه اول')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('banner')).toHaveText('زولوانی');

@@ -21,8 +21,6 @@ export async function openIntro(page: Page): Promise<void> {
   // The screen's code may still be arriving: wait until its pictures and button are there.
   await expect(page.getByRole('button', { name: 'شروع کنیم' })).toBeVisible();
   await page.clock.resume();
-  // A screen that has just replaced another ignores touches for a moment.
-  await expect(page.locator('[data-route="/intro"]')).not.toHaveAttribute('data-arriving');
 }
 
 const intro = (page: Page) => page.locator('[data-route="/intro"]');

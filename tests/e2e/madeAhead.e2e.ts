@@ -41,7 +41,6 @@ test('the introduction built ahead under the splash creates no controller until 
   await expect.poll(() => created.length).toBe(2);
   await page.clock.resume();
   // Its carousel answers a swipe with the route's own controller: the dots follow.
-  await expect(page.locator('[data-route="/intro"]')).not.toHaveAttribute('data-arriving');
   await expect(page.locator('[data-route="/intro"] [data-dot]')).toHaveCount(4);
 });
 

@@ -8,8 +8,6 @@ export async function openMainScreen(page: Page): Promise<void> {
   await page.clock.runFor(2100);
   await page.getByRole('button', { name: 'شروع کنیم' }).click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  // A screen that has just replaced another ignores touches for a moment.
-  await expect(page.locator('[data-route="/main"]')).not.toHaveAttribute('data-arriving');
 }
 
 const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

@@ -11,15 +11,10 @@ export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Ù
 /** A bottom item by its label, whatever its role (the first is a button, the others links). */
 export const bottomItem = (page: Page, name: string) => bottomBar(page).locator('button', { hasText: name });
 
-/** Waits until the screen that has just replaced another takes touches (it ignores them at first). */
-export const expectTakesTouches = (page: Page, name: '/intro' | '/main') =>
-  expect(route(page, name)).not.toHaveAttribute('data-arriving');
-
 /** Opens the app and waits for the introduction, which follows the splash by itself. */
 export async function toIntro(page: Page): Promise<void> {
   await page.goto('/');
   await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
-  await expectTakesTouches(page, '/intro');
 }
 
 /** Opens the app and goes through the introduction to the main screen. */
@@ -27,7 +22,6 @@ export async function toMain(page: Page): Promise<void> {
   await toIntro(page);
   await startButton(page).tap();
   await expect(route(page, '/main')).toBeVisible();
-  await expectTakesTouches(page, '/main');
 }
 
 export async function openDrawer(page: Page, how: 'tap' | 'keyboard' = 'tap'): Promise<void> {

@@ -26,7 +26,7 @@ test('every screen is set in the app typeface alone, buttons too, so no system f
   await openIntro(page);
   expect(await others()).toEqual([]);
   await page.getByRole('button', { name: 'شروع کنیم' }).tap();
-  await expect(page.locator('[data-route="/main"]')).not.toHaveAttribute('data-arriving');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await page.getByRole('button', { name: 'منو', exact: true }).tap();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await others()).toEqual([]);

@@ -68,7 +68,8 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
     controller.carouselController.attach(api);
     // Embla reports a new selection only on release; the dots follow the picture that is more
     // than half in view while the finger is still down.
-    let shown = api.selectedScrollSnap();
+    // A swipe made while the screen was opening has moved the pictures already: the dots catch up.
+    let shown = controller.currentIndex.peek();
     const follow = () => {
       if (!isCurrent()) return;
       const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
@@ -77,6 +78,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
       controller.changeTab(next);
     };
     api.on('scroll', follow).on('select', follow);
+    follow();
     const stopLanding = landAtOnceWhenAsked(api);
     const stopGliding = landWhenUnseen(api);
     const stopWheel = pageByWheel(api);

@@ -1,40 +1,83 @@
+import { doubleTapMs, doubleTapSlopPx } from './inputTuning';
+
 // Input a person did not mean for what ends up under it. A tap whose finger went down on a
-// screen that has since been replaced (its click arrives on the new screen) opens nothing; a
-// key held down does its job once, not again with every repeat of the key.
+// screen that has since been replaced (its click arrives on the new screen) opens nothing, nor
+// does the second tap of a double tap whose first one brought a new screen up; a key held down
+// does its job once, not again with every repeat of the key.
+
+/** The last press let go: when (the event's own time), where, and on which screen it went down. */
+interface Release {
+  at: number;
+  x: number;
+  y: number;
+  on: unknown;
+}
+
+/**
+ * The second half of a double tap: a press within the double-tap window of the last release,
+ * near where it was, on a screen other than the one that release's press went down on.
+ */
+export function isDoubledTap(last: Release | null, press: { timeStamp: number; clientX: number; clientY: number }, on: unknown): boolean {
+  if (!last || last.on === on) return false;
+  // Timestamps are coarsened by the browser; whole milliseconds are what a person can tell.
+  const gap = Math.round(press.timeStamp - last.at);
+  return gap >= 0 && gap <= doubleTapMs && Math.hypot(press.clientX - last.x, press.clientY - last.y) <= doubleTapSlopPx;
+}
 
 let guarding = false;
 
-/** Installs both guards once, ahead of every handler of the app (capture phase on the window). */
+/** Installs the guards once, ahead of every handler of the app (capture phase on the window). */
 export function guardStrayInput(shownScreen: () => unknown, target: Window = window): void {
   if (guarding) return;
   guarding = true;
   let pressedOn: unknown = null;
+  let lastRelease: Release | null = null;
+  // The press being kept off the screen, with the release and the click that follow it.
+  let dropped: number | null = null;
+  const keepOff = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
   target.addEventListener(
     'pointerdown',
-    () => {
-      pressedOn = shownScreen() ?? null;
+    (event) => {
+      const on = shownScreen() ?? null;
+      // Counted by the events' own times, which the browser stamps as the finger moves: a slow
+      // phone that handles the press late, or draws the new screen late, changes neither.
+      if (isDoubledTap(lastRelease, event, on)) {
+        dropped = event.pointerId;
+        pressedOn = null;
+        return event.stopImmediatePropagation();
+      }
+      dropped = null;
+      pressedOn = on;
     },
-    { capture: true, passive: true },
+    { capture: true },
+  );
+  target.addEventListener(
+    'pointerup',
+    (event) => {
+      if (event.pointerId === dropped) return event.stopImmediatePropagation();
+      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, on: pressedOn };
+    },
+    { capture: true },
   );
   target.addEventListener(
     'click',
     (event) => {
       // A keyboard or screen-reader click carries no pointer press (detail 0).
       const fromPointer = event.detail > 0;
-      const stale = fromPointer && pressedOn !== null && pressedOn !== shownScreen();
+      const stale = fromPointer && ((pressedOn !== null && pressedOn !== shownScreen()) || dropped !== null);
       pressedOn = null;
-      if (!stale) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      dropped = null;
+      if (stale) keepOff(event);
     },
     { capture: true },
   );
   target.addEventListener(
     'keydown',
     (event) => {
-      if (!event.repeat || event.key !== 'Enter') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      if (event.repeat && event.key === 'Enter') keepOff(event);
     },
     { capture: true },
   );
