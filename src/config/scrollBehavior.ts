@@ -1,4 +1,4 @@
-import { lastPointerKind, type PointerKind } from '../platform/input/pointerKind';
+import { lastPointerKind, type PointerKind } from '../platform/input/pointerDevice';
 
 /** The one rule for every dragging view: fingers, mice and trackpads drag; a stylus does not. */
 export const AppScrollBehavior = {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drawer } from './screens';
 
 declare global {
   interface Window {
@@ -32,7 +33,8 @@ test('the app runs under its Content Security Policy: splash, intro, main and th
   await start.tap();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await page.locator('button[aria-label*="منو"]').tap();
-  await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+  // The panel by its name: until the drawer's unseen first opening is done, a hidden one is there too.
+  await expect(drawer(page)).toBeVisible();
 
   // MUI's styles arrived through the style sheet API: their elements are empty yet hold rules.
   const emotion = await page.evaluate(() =>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drawer } from './screens';
 
 // A browser window wider than it is tall: a phone browser turned sideways, or a desktop.
 test.use({ viewport: { width: 915, height: 412 } });
@@ -38,7 +39,8 @@ test('in a wide window every screen, the drawer and its backdrop stay in a centr
   await page.screenshot({ path: 'test-results/screens/landscape-main.png' });
 
   await page.locator('button[aria-label*="منو"]').tap();
-  const paper = page.locator('.MuiDrawer-paper');
+  // The panel by its name: until the drawer's unseen first opening is done, a hidden one is there too.
+  const paper = drawer(page);
   await expect(paper).toBeVisible();
   // The drawer opens at the column's right edge, and its backdrop darkens the column only.
   const columnRight = (915 + COLUMN) / 2;

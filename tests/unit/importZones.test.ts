@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
@@ -10,6 +10,11 @@ async function zoneMessages(path: string, source: string): Promise<string[]> {
 }
 
 describe('import zones', () => {
+  // The first lint loads the whole config and its plug-ins, which takes a while on a busy machine.
+  beforeAll(async () => {
+    await zoneMessages('src/main.tsx', '');
+  }, 120_000);
+
   it.each([
     ['src/platform/runtime/probe.ts', "import '../state/registry';", /runtime\/ is the floor/],
     ['src/platform/state/probe.ts', "import '../navigation/routeHistory';", /state\/ builds on runtime\/ only/],

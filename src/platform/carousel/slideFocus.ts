@@ -47,9 +47,8 @@ export function followScrollIntoView(view: EmblaCarouselType): () => void {
 const focusable = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 /**
- * Keeps the keyboard focus on the page in view. When a swipe takes the pages to another page
- * while the focus is on a control of the page being left (a card tapped before the swipe),
- * the focus moves to the first control of the incoming page. Returns what stops it.
+ * Keeps the keyboard focus on the page in view: a swipe away from a focused control moves the focus
+ * to the first control of the incoming page. Returns what stops it.
  */
 export function keepFocusInView(view: EmblaCarouselType): () => void {
   const follow = () => {

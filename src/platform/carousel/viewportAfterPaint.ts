@@ -5,10 +5,8 @@ import { afterNextPaint, afterPictureShown } from '../runtime/scheduling';
 const pictureWaitMs = 300;
 
 /**
- * A viewport ref that hands the viewport to the carousel once its first frame is painted (or its
- * first picture shown, at the latest `pictureWaitMs` on), so that setting the carousel up neither
- * forces layout in the mount's task nor waits on a decoding. A carousel opening on another slide
- * gets it at once. See docs/decisions/0014.
+ * Hands the carousel its viewport once the first frame, or the first picture, has been shown (at
+ * the latest after `pictureWaitMs`), or at once for another start slide (docs/decisions/0014).
  */
 export function useViewportAfterPaint(
   viewportRef: (node: HTMLElement | null) => void,

@@ -3,9 +3,8 @@ import { whenIdle } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
 /**
- * How long after the page has loaded the start goes on fetching through the old build: the
- * later screens' code comes with the splash. Asked to take over while those fetches are under
- * way, Chromium may leave the new build waiting.
+ * How long after the load the start still fetches through the old build (the later screens come
+ * with the splash): asked to take over meanwhile, Chromium may leave the new build waiting.
  */
 const startFetchesMs = 1500;
 

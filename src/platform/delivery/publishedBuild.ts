@@ -19,9 +19,8 @@ async function anotherBuildPublished(): Promise<boolean> {
 }
 
 /**
- * A download of this build's code. When it fails because a new build has replaced this one on
- * the host, the page starts the new build instead: the screen it is on waits for code that
- * will never come. Once per build, so that a broken release cannot make the page loop.
+ * A download of this build's code that, when it fails because a new build has replaced this one,
+ * starts the new build instead; once per build, so that a broken release cannot loop the page.
  */
 export function fromThisBuild<T>(download: () => Promise<T>): () => Promise<T> {
   return () =>

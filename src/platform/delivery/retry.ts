@@ -6,9 +6,8 @@ export function retryDelay(failures: number): number {
 }
 
 /**
- * Runs `attempt` until it succeeds, one try at a time: after a failure it waits a growing pause,
- * and tries at once when the browser comes back online. The promise never rejects, so everything
- * waiting on it waits on the same download rather than starting a new one.
+ * Runs `attempt` until it succeeds, one try at a time, pausing longer after each failure and trying
+ * at once back online. It never rejects, so every waiter shares the one download.
  */
 export function untilItWorks<T>(what: string, attempt: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve) => {

@@ -4,10 +4,8 @@ import { linkRepeatMs } from '../input/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
-// Opening an address. The app only hands addresses over: a web page goes to the browser view
-// inside the app (Custom Tabs on Android, Safari view on iOS, a new tab on the web), a mail
-// address to the system's mail app. Anything else is refused, so that no text can make the
-// app run script, read files or launch other apps.
+// Opening an address: a web page goes to a browser view, a mail address to the mail app, anything
+// else is refused, so that no text can make the app run script, read files or launch apps.
 
 export type LinkMode = 'default' | 'inAppBrowserView';
 
@@ -20,10 +18,8 @@ export interface LinkPlatform {
 }
 
 const devicePlatform: LinkPlatform = {
-  // In a browser the page opens in a new tab that gets no handle on the app's own tab
-  // (noopener), so it cannot navigate the app away. Opening a tab holds the page up for a long
-  // moment: the tap's feedback is painted first, and the tab opens just after, well within the
-  // tap's activation.
+  // A new tab with no handle on the app (noopener), opened just after the tap's feedback is
+  // painted, since opening it holds the page up for a long moment.
   openBrowserView: async (url) => {
     if (Capacitor.isNativePlatform()) return Browser.open({ url });
     await new Promise<void>((opened, failed) =>
@@ -76,9 +72,8 @@ function parse(address: string): URL | null {
   }
 }
 
-// The browser's address form leaves a few characters bare that a URI may not hold ("|", "^",
-// "{" in a query, a "%" not followed by two hex digits); they are encoded too, so that only a
-// well-formed URI reaches the device.
+// Characters a URI may not hold that the browser's address form leaves bare ("|", "^", "{" in a
+// query, a lone "%") are encoded too, so that only a well-formed URI reaches the device.
 const notUriText = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/g;
 const percentEncoded = (char: string) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
 

@@ -3,9 +3,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { devLog } from '../runtime/devLog';
 
 /**
- * Asks for portrait, upright or upside down. On a phone the native projects already declare
- * exactly those two (the plug-in's "portrait" would allow the upright one only), so the request
- * is made in the browser, where "portrait" means both. Never awaited; a refusal is ignored.
+ * Asks for portrait, either way up, in the browser only: the native projects already declare both,
+ * which the plug-in's "portrait" would narrow to upright. Never awaited; a refusal is ignored.
  */
 export function requestPortraitOrientation(): void {
   if (Capacitor.isNativePlatform()) return;

@@ -23,7 +23,6 @@ export const emptyPackageInfo: PackageInfo = {
 declare const __APP_VERSION__: string;
 
 /**
-/**
  * The package's information when it is known without asking: in a browser the build's own,
  * named `webAppName`, whose version is written in when it is built; null on a phone, whose
  * package must be asked.

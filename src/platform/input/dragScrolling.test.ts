@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lastPointerKind, watchPointerKinds } from './pointerKind';
+import { lastPointerKind, watchPointerKinds } from './pointerDevice';
 import { installDragScrolling } from './dragScrolling';
 
 // The part of the drag rule a browser test cannot reach: a stylus whose touches the browser

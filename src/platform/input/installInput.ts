@@ -2,7 +2,7 @@ import { watchBrowserBack } from './backButton';
 import { suppressBrowserMenus } from './browserMenus';
 import { installDragScrolling, type DragRule } from './dragScrolling';
 import { skipMouseCopiesOfTouches } from './mouseCopiesOfTouches';
-import { watchPointerKinds } from './pointerKind';
+import { watchPointerKinds } from './pointerDevice';
 import { guardStrayInput } from './strayInput';
 
 /** What the app brings to the input rules. */

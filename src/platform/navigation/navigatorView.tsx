@@ -10,18 +10,16 @@ import type { Navigator, NavigatorState, ShownRoute } from './routeHistory';
 const BuildStepContext = createContext(Infinity);
 
 /**
- * Whether the part of a screen that belongs to build step `step` is drawn: always, except while
- * the screen is made ahead in steps (`RouteDefinition.aheadSteps`) and has not reached that step.
- * A part drawn from a later step must leave the screen laid out as it will be once all is there.
+ * Whether the part of a screen for build step `step` is drawn: always, except while the screen is
+ * made ahead in steps and has not reached it. A later part must not change the screen's layout.
  */
 export function useBuiltFrom(step: number): boolean {
   return useContext(BuildStepContext) >= step;
 }
 
 /**
- * Placed after the screen of a route made ahead: when it is committed, the screen before it has
- * been built too, up to `step`. It tells the navigator once for each step, after the frame that
- * lays that step out, so that the next step's work and layout come in frames of their own.
+ * Tells the navigator, after the frame that lays step `step` out, that the screen made ahead has
+ * built it: each step's work and layout come in frames of their own.
  */
 function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
   useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
@@ -100,9 +98,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       </RouteContext.Provider>
     );
   };
-  // In the order the routes were made, whatever they are now: a screen moved in the page is laid
-  // out again whole, so one made ahead must not move when another opens. Which screen covers
-  // which is the styles' doing, not the order's.
+  // In the order the routes were made: a screen moved in the page is laid out again whole. The
+  // styles, not the order, say which screen covers which.
   return [
     ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
     ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),

@@ -109,9 +109,8 @@ export class Navigator {
   }
 
   /**
-   * Runs a navigation to the named route once its screen can be shown. Until then the screen
-   * on view stays, so nothing blank comes between the two; a later navigation replaces one
-   * that is still waiting.
+   * Navigates once the named route's screen can be shown, the screen on view staying till then so
+   * that nothing blank comes between; a later navigation replaces a waiting one.
    */
   private whenShowable(name: string, what: string, go: () => void): void {
     const def = this.table.get(name);

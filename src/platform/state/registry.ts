@@ -1,10 +1,8 @@
 import { Controller } from './controllerBase';
 import { devLog } from '../runtime/devLog';
 
-// The controller registry: one entry per controller type, created lazily on the first look-up,
-// linked to the route that was current then and released when that route is disposed.
-// A screen may be made ahead, unseen, before its route opens: its look-ups are answered by
-// stand-ins that belong to no one, so that no controller is created before its route opens.
+// The controller registry: one lazily created entry per controller type, released with the route
+// it was created on. A screen made ahead gets stand-ins, so nothing is created before it opens.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -95,16 +93,17 @@ export class ControllerRegistry {
   }
 
   /**
-   * A screen made ahead that looks a controller up outside its route's scope (not in a Region's
-   * build nor in `lookUpFor`) would create the real one, tied to the route on view, not a
-   * stand-in. Caught in development: no other look-up of the app creates a controller while a screen is made ahead.
+   * A screen made ahead that looks a controller up outside its route's scope (neither in a Region
+   * nor in `lookUpFor`) would create the real one, tied to the route on view. Caught in
+   * development: no other look-up of the app creates a controller while a screen is made ahead.
    */
   private refuseUnscopedCreation(type: ControllerType<unknown>): never {
     const name = (route: RouteKey | null) => `"${(route !== null && this.routeNames.get(route)) || route}"`;
     const ahead = [...this.madeAhead.keys()].map(name).join(', ');
     throw new RegistryError(
-      `"${nameOf(type)}" looked up outside a screen's scope while ${ahead} is made ahead: it would be created for route ${name(this.current)}. ` +
-        'Look it up in a Region\'s build or in registry.lookUpFor(useRouteKey(), …).',
+      `"${nameOf(type)}" looked up outside the scope of a screen while ${ahead} is made ahead: ` +
+        `it would be created for route ${name(this.current)}. ` +
+        'Look it up in the build of a Region, or in registry.lookUpFor with the route of the screen.',
     );
   }
 
