@@ -15,8 +15,8 @@ async function slowDown(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * Watches, frame by frame, for the first frame that shows `name` on top; the promise it gives
- * resolves `ms` after that frame by the page's own clock, wherever the test has got to meanwhile.
+ * Watches, frame by frame, for the first frame that shows `name` on top, and notes its time by
+ * the page's own clock, wherever the test has got to meanwhile.
  */
 const watchShown = (page: Page, name: '/intro' | '/main') =>
   page.evaluate((name) => {
@@ -29,6 +29,7 @@ const watchShown = (page: Page, name: '/intro' | '/main') =>
     look();
   }, name);
 
+/** Resolves `ms` after the frame that `watchShown` caught. */
 const sinceShown = (page: Page, ms: number) =>
   page.evaluate(
     (ms) =>
@@ -44,11 +45,6 @@ const centre = async (locator: ReturnType<Page['locator']>) => {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-
-/** The app opened afresh; the introduction follows the splash by itself, on the splash's own timer. */
-async function startAfresh(page: Page): Promise<void> {
-  await page.goto('/');
-}
 
 const delays = [100, 200, 300, 400, 600, 900];
 const rates = [1, 4];
@@ -78,7 +74,8 @@ for (const rate of rates) {
       await slowDown(page, rate);
       for (const ms of delays) {
         await test.step(`${ms} ms after`, async () => {
-          await startAfresh(page);
+          // Opened afresh: the introduction comes on the splash's own timer, not after a tap.
+          await page.goto('/');
           // The button's place is known before the intro comes: it is laid out unseen beneath the splash.
           const button = page.locator('[data-route-ahead="/intro"] button, [data-route="/intro"] button');
           await expect(button).toHaveCount(1, { timeout: 20_000 });
@@ -132,7 +129,7 @@ for (const rate of rates) {
       await slowDown(page, rate);
         for (const ms of delays) {
         await test.step(`${ms} ms after`, async () => {
-          await startAfresh(page);
+          await page.goto('/');
           await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
           const tap = await act(page);
           await watchShown(page, '/main');

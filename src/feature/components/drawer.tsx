@@ -120,11 +120,11 @@ const motionSlots = { transition: DrawerSlide } as const;
 const backdropMotion = { slots: { transition: BackdropFade } } as const;
 
 /** What the open drawer leaves out of reach: every element beside its own root. */
-const neverInert = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCRIPT']);
+const neverInert = new Set(['script', 'style', 'link', 'meta', 'template', 'noscript']);
 
 function makeRestInert(root: HTMLElement): () => void {
   const made = [...(root.parentElement?.children ?? [])].filter(
-    (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !neverInert.has(el.tagName) && !el.inert,
+    (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !neverInert.has(el.localName) && !el.inert,
   );
   for (const el of made) el.inert = true;
   return () => {
