@@ -11,10 +11,21 @@ export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Ù
 /** A bottom item by its label, whatever its role (the first is a button, the others links). */
 export const bottomItem = (page: Page, name: string) => bottomBar(page).locator('button', { hasText: name });
 
+/**
+ * Waits until the screen on view has opened: it takes touches and the screen it replaced is gone.
+ * A person sees it only once it is painted; a test that acts as soon as it is in the page would
+ * come before that paint.
+ */
+export async function expectOpened(page: Page, name: '/intro' | '/main'): Promise<void> {
+  await expect(route(page, name)).not.toHaveAttribute('inert');
+  await expect(page.locator('.route[data-behind]')).toHaveCount(0);
+}
+
 /** Opens the app and waits for the introduction, which follows the splash by itself. */
 export async function toIntro(page: Page): Promise<void> {
   await page.goto('/');
   await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
+  await expectOpened(page, '/intro');
 }
 
 /** Opens the app and goes through the introduction to the main screen. */
@@ -22,6 +33,7 @@ export async function toMain(page: Page): Promise<void> {
   await toIntro(page);
   await startButton(page).tap();
   await expect(route(page, '/main')).toBeVisible();
+  await expectOpened(page, '/main');
 }
 
 export async function openDrawer(page: Page, how: 'tap' | 'keyboard' = 'tap'): Promise<void> {

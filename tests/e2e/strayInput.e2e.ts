@@ -6,6 +6,7 @@ import {
   bottomBar,
   bottomItem,
   drawer,
+  expectOpened,
   menuButton,
   openDrawer,
   route,
@@ -64,6 +65,7 @@ for (const [width, height] of sizes) {
             await finger.tapTwice(at, gapMs);
             await expect(route(page, '/main')).toBeVisible();
             await expect(route(page, '/intro')).toHaveCount(0);
+            await expectOpened(page, '/main');
             // A deliberate tap opens its page, and the record shows that nothing came before it.
             await firstCard(page).tap();
             await expect.poll(() => watch.opened).toEqual([firstCardAddress]);

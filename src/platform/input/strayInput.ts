@@ -5,20 +5,24 @@ import { doubleTapMs, doubleTapSlopPx } from './inputTuning';
 // does the second tap of a double tap whose first one brought a new screen up; a key held down
 // does its job once, not again with every repeat of the key.
 
-/** The last press let go: when (the event's own time), where, and on which screen it went down. */
+/** The last press let go: when (the event's own time), where, by what, and on which screen it went down. */
 interface Release {
   at: number;
   x: number;
   y: number;
+  pointerType: string;
   on: unknown;
 }
 
+type Press = Pick<PointerEvent, 'timeStamp' | 'clientX' | 'clientY' | 'pointerType'>;
+
 /**
- * The second half of a double tap: a press within the double-tap window of the last release,
- * near where it was, on a screen other than the one that release's press went down on.
+ * The second half of a double tap: a press by the same kind of pointer within the double-tap
+ * window of the last release, near where it was, on a screen other than the one that release's
+ * press went down on.
  */
-export function isDoubledTap(last: Release | null, press: { timeStamp: number; clientX: number; clientY: number }, on: unknown): boolean {
-  if (!last || last.on === on) return false;
+export function isDoubledTap(last: Release | null, press: Press, on: unknown): boolean {
+  if (!last || last.on === on || last.pointerType !== press.pointerType) return false;
   // Timestamps are coarsened by the browser; whole milliseconds are what a person can tell.
   const gap = Math.round(press.timeStamp - last.at);
   return gap >= 0 && gap <= doubleTapMs && Math.hypot(press.clientX - last.x, press.clientY - last.y) <= doubleTapSlopPx;
@@ -58,7 +62,7 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
     'pointerup',
     (event) => {
       if (event.pointerId === dropped) return event.stopImmediatePropagation();
-      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, on: pressedOn };
+      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, pointerType: event.pointerType, on: pressedOn };
     },
     { capture: true },
   );
