@@ -37,6 +37,8 @@ export async function toMain(page: Page): Promise<void> {
 }
 
 export async function openDrawer(page: Page, how: 'tap' | 'keyboard' = 'tap'): Promise<void> {
+  // The drawer opened once unseen, while the screen is idle, has been taken away.
+  await expect(page.locator('.MuiDrawer-paper')).toHaveCount(1);
   if (how === 'tap') {
     await menuButton(page).tap();
   } else {

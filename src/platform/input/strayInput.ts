@@ -34,10 +34,11 @@ let guarding = false;
 export function guardStrayInput(shownScreen: () => unknown, target: Window = window): void {
   if (guarding) return;
   guarding = true;
-  let pressedOn: unknown = null;
+  // By pointer: the two presses of a quick double tap may both go down before the first's click.
+  const pressedOn = new Map<number, unknown>();
   let lastRelease: Release | null = null;
-  // The press being kept off the screen, with the release and the click that follow it.
-  let dropped: number | null = null;
+  // The presses kept off the screen, with the releases and the clicks that follow them.
+  const dropped = new Set<number>();
   const keepOff = (event: Event) => {
     event.preventDefault();
     event.stopImmediatePropagation();
@@ -49,20 +50,19 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
       // Counted by the events' own times, which the browser stamps as the finger moves: a slow
       // phone that handles the press late, or draws the new screen late, changes neither.
       if (isDoubledTap(lastRelease, event, on)) {
-        dropped = event.pointerId;
-        pressedOn = null;
+        dropped.add(event.pointerId);
         return event.stopImmediatePropagation();
       }
-      dropped = null;
-      pressedOn = on;
+      pressedOn.set(event.pointerId, on);
     },
     { capture: true },
   );
   target.addEventListener(
     'pointerup',
     (event) => {
-      if (event.pointerId === dropped) return event.stopImmediatePropagation();
-      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, pointerType: event.pointerType, on: pressedOn };
+      if (dropped.has(event.pointerId)) return event.stopImmediatePropagation();
+      const on = pressedOn.get(event.pointerId) ?? null;
+      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, pointerType: event.pointerType, on };
     },
     { capture: true },
   );
@@ -70,10 +70,12 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
     'click',
     (event) => {
       // A keyboard or screen-reader click carries no pointer press (detail 0).
-      const fromPointer = event.detail > 0;
-      const stale = fromPointer && ((pressedOn !== null && pressedOn !== shownScreen()) || dropped !== null);
-      pressedOn = null;
-      dropped = null;
+      if (event.detail === 0) return;
+      const pointer = (event as PointerEvent).pointerId;
+      const on = pressedOn.get(pointer);
+      const stale = dropped.has(pointer) || (on !== undefined && on !== null && on !== shownScreen());
+      pressedOn.delete(pointer);
+      dropped.delete(pointer);
       if (stale) keepOff(event);
     },
     { capture: true },
