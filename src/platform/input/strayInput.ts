@@ -51,9 +51,12 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
       // phone that handles the press late, or draws the new screen late, changes neither.
       if (isDoubledTap(lastRelease, event, on)) {
         dropped.add(event.pointerId);
+        if (dropped.size > 8) dropped.delete(dropped.values().next().value!);
         return event.stopImmediatePropagation();
       }
       pressedOn.set(event.pointerId, on);
+      // A press that ends in a drag has no click to take its entry away; the oldest go.
+      if (pressedOn.size > 8) pressedOn.delete(pressedOn.keys().next().value!);
     },
     { capture: true },
   );
