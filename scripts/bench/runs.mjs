@@ -101,9 +101,9 @@ async function measureFrames(page, action) {
   return { longFrames: frames.longFrames, longest: frames.longest, p95: percentile(frames.deltas, 95), frames: frames.deltas.length };
 }
 
-/** A screen that has just replaced another takes touches only once it has settled. */
+/** A screen on top, on view: it takes touches from its first frame. */
 const settled = (page, route) =>
-  page.waitForFunction((name) => !document.querySelector(`[data-route="${name}"][data-arriving]`), route, { timeout: 20_000 });
+  page.waitForFunction((name) => !!document.querySelector(`[data-route="${name}"]:not([hidden]):not([data-behind])`), route, { timeout: 20_000 });
 
 async function cardBox(page) {
   const card = page.locator('[data-route="/main"]').getByRole('link', { name: FIRST_CARD });

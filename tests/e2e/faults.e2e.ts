@@ -14,7 +14,7 @@ import { dotWidths } from './mainScreen';
 import {
   bottomItem,
   drawer,
-  expectTakesTouches,
+  expectOpened,
   menuButton,
   openDrawer,
   route,
@@ -79,7 +79,7 @@ async function expectIntroSettled(page: Page) {
 async function expectMainSettled(page: Page) {
   await expect(route(page, '/main')).toHaveCount(1);
   await expect(route(page, '/main')).toBeVisible();
-  await expectTakesTouches(page, '/main');
+  await expectOpened(page, '/main');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(bottomItem(page, 'صفحه اول')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('banner')).toHaveText('زولوانی');

@@ -13,12 +13,16 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  /** One touch event; `apart` puts a second finger that far below the first. */
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point, apart?: number) {
+  /**
+   * One touch event; `apart` puts a second finger that far below the first. A time in seconds since
+   * the epoch (`timestamp`) stamps the event with the time the hand made it, whenever the page handles it.
+   */
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point, apart?: number, timestamp?: number) {
     const points = at ? [at, ...(apart ? [{ x: at.x, y: at.y + apart }] : [])] : [];
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(({ x, y }, i) => ({ x, y, id: i + 1, radiusX: 1, radiusY: 1, force: 1 })),
+      ...(timestamp === undefined ? {} : { timestamp }),
     });
   }
 
@@ -57,14 +61,32 @@ export class Finger {
     await this.touch('touchEnd');
   }
 
+  /** Two fingers on either side of `centre`, spread from `fromApart` to `toApart` pixels apart. */
+  async pinch(centre: Point, fromApart: number, toApart: number, steps = 15): Promise<void> {
+    const points = (apart: number) =>
+      [-1, 1].map((side, i) => ({ x: centre.x + (side * apart) / 2, y: centre.y, id: i + 1, radiusX: 1, radiusY: 1, force: 1 }));
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(fromApart) });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(fromApart + ((toApart - fromApart) * i) / steps),
+      });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /**
    * Two taps `gapMs` apart by the clock of the hand, not of the page: like a real finger, the
-   * second does not wait for the page to finish what the first set off.
+   * second does not wait for the page to finish what the first set off, and each event carries
+   * the time it was made, as the phone's touch screen stamps it.
    */
   async tapTwice(at: Point, gapMs: number): Promise<void> {
-    const sent = [this.touch('touchStart', at), this.touch('touchEnd')];
+    const first = Date.now() / 1000;
+    const sent = [this.touch('touchStart', at, undefined, first), this.touch('touchEnd', undefined, undefined, first)];
     if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
-    sent.push(this.touch('touchStart', at), this.touch('touchEnd'));
+    const second = first + gapMs / 1000;
+    sent.push(this.touch('touchStart', at, undefined, second), this.touch('touchEnd', undefined, undefined, second));
     await Promise.all(sent);
   }
 

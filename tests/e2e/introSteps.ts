@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectOpened } from './screens';
 
 /** The routes in the history, bottom first: every route in it stays in the page, hidden. */
 export const history = (page: Page) =>
@@ -21,8 +22,7 @@ export async function openIntro(page: Page): Promise<void> {
   // The screen's code may still be arriving: wait until its pictures and button are there.
   await expect(page.getByRole('button', { name: 'شروع کنیم' })).toBeVisible();
   await page.clock.resume();
-  // A screen that has just replaced another ignores touches for a moment.
-  await expect(page.locator('[data-route="/intro"]')).not.toHaveAttribute('data-arriving');
+  await expectOpened(page, '/intro');
 }
 
 const intro = (page: Page) => page.locator('[data-route="/intro"]');

@@ -119,3 +119,37 @@ for (const { screen, shows, cut } of cases) {
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== cutRequestFailed));
   });
 }
+
+// An engine that remembers a failed module import answers every later import of the file with
+// the same failure: here the file is refused to the whole first page, as such an engine would,
+// and served to the page loaded anew. With the browser online, the app loads itself again once.
+for (const { after, comes } of [
+  { after: 'comes to the page loaded anew', comes: true },
+  { after: 'fails on the page loaded anew too', comes: false },
+]) {
+  test(`the introduction's code refused to the page while online reloads it once; it ${after}`, async ({ page, context, pageErrors }) => {
+    test.setTimeout(90_000);
+    const path = codeFileShowing('شروع کنیم');
+    let loads = 0;
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1;
+      if (new URL(request.url()).pathname === path) asked.push(loads);
+    });
+    await context.route(`**${path}`, (request) =>
+      comes && loads > 1 ? request.continue() : request.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    if (comes) {
+      await expect(route(page, '/intro')).toBeVisible({ timeout: 30_000 });
+      await expect(startButton(page)).toBeVisible();
+    } else {
+      // Five tries on the page loaded anew: past the fourth failure it kept trying, and stayed.
+      await expect.poll(() => asked.filter((load) => load === 2).length, { timeout: 40_000 }).toBe(5);
+      await expect(route(page, '/')).toBeVisible();
+    }
+    expect(loads, 'the page was loaded twice: once, and once anew').toBe(2);
+    expect(asked.filter((load) => load === 1), 'four tries before loading the page anew').toHaveLength(4);
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== cutRequestFailed));
+  });
+}

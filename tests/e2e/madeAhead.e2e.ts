@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { history, openIntro, openOnPausedClock } from './introSteps';
+import { expectOpened } from './screens';
 
 // The introduction is built ahead, unseen, under the splash, and the main screen while the splash
 // and the introduction are shown. That building must neither create the screen's controllers nor
@@ -40,8 +41,8 @@ test('the introduction built ahead under the splash creates no controller until 
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   await expect.poll(() => created.length).toBe(2);
   await page.clock.resume();
+  await expectOpened(page, '/intro');
   // Its carousel answers a swipe with the route's own controller: the dots follow.
-  await expect(page.locator('[data-route="/intro"]')).not.toHaveAttribute('data-arriving');
   await expect(page.locator('[data-route="/intro"] [data-dot]')).toHaveCount(4);
 });
 
@@ -67,6 +68,7 @@ test('the main screen built ahead creates no controller and runs no effect of an
 
   await page.getByRole('button', { name: 'شروع کنیم' }).tap();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await expectOpened(page, '/main');
   await expect(page.locator('[data-route-ahead]')).toHaveCount(0);
   expect(await history(page)).toEqual(['/main']);
   await expect.poll(() => created.length).toBe(4);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectOpened } from './screens';
 
 /** Goes from the start through the splash and the introduction to the main screen. */
 export async function openMainScreen(page: Page): Promise<void> {
@@ -8,8 +9,7 @@ export async function openMainScreen(page: Page): Promise<void> {
   await page.clock.runFor(2100);
   await page.getByRole('button', { name: 'شروع کنیم' }).click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  // A screen that has just replaced another ignores touches for a moment.
-  await expect(page.locator('[data-route="/main"]')).not.toHaveAttribute('data-arriving');
+  await expectOpened(page, '/main');
 }
 
 const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

@@ -32,6 +32,8 @@ test.describe('with less motion asked for', () => {
 
   test('the drawer stands open at once and is gone at once', async ({ page }) => {
     await openMainScreen(page);
+    // The drawer opened once unseen, while the screen is idle, has been taken away.
+    await expect(page.locator('.MuiDrawer-paper')).toHaveCount(1);
     // Where the drawer's left edge is on every frame; closed, it waits off the screen.
     await page.evaluate(() => {
       const seen: number[] = [];

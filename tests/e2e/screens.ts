@@ -11,15 +11,21 @@ export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Ù
 /** A bottom item by its label, whatever its role (the first is a button, the others links). */
 export const bottomItem = (page: Page, name: string) => bottomBar(page).locator('button', { hasText: name });
 
-/** Waits until the screen that has just replaced another takes touches (it ignores them at first). */
-export const expectTakesTouches = (page: Page, name: '/intro' | '/main') =>
-  expect(route(page, name)).not.toHaveAttribute('data-arriving');
+/**
+ * Waits until the screen on view has opened: it takes touches and the screen it replaced is gone.
+ * A person sees it only once it is painted; a test that acts as soon as it is in the page would
+ * come before that paint.
+ */
+export async function expectOpened(page: Page, name: '/intro' | '/main'): Promise<void> {
+  await expect(route(page, name)).not.toHaveAttribute('inert');
+  await expect(page.locator('.route[data-behind]')).toHaveCount(0);
+}
 
 /** Opens the app and waits for the introduction, which follows the splash by itself. */
 export async function toIntro(page: Page): Promise<void> {
   await page.goto('/');
   await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
-  await expectTakesTouches(page, '/intro');
+  await expectOpened(page, '/intro');
 }
 
 /** Opens the app and goes through the introduction to the main screen. */
@@ -27,10 +33,12 @@ export async function toMain(page: Page): Promise<void> {
   await toIntro(page);
   await startButton(page).tap();
   await expect(route(page, '/main')).toBeVisible();
-  await expectTakesTouches(page, '/main');
+  await expectOpened(page, '/main');
 }
 
 export async function openDrawer(page: Page, how: 'tap' | 'keyboard' = 'tap'): Promise<void> {
+  // The drawer opened once unseen, while the screen is idle, has been taken away.
+  await expect(page.locator('.MuiDrawer-paper')).toHaveCount(1);
   if (how === 'tap') {
     await menuButton(page).tap();
   } else {

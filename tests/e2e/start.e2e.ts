@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openIntro } from './introSteps';
+import { expectOpened } from './screens';
 
 test('the app opens on the splash route, right to left and in Persian', async ({ page }) => {
   await page.goto('/');
@@ -26,7 +27,7 @@ test('every screen is set in the app typeface alone, buttons too, so no system f
   await openIntro(page);
   expect(await others()).toEqual([]);
   await page.getByRole('button', { name: 'شروع کنیم' }).tap();
-  await expect(page.locator('[data-route="/main"]')).not.toHaveAttribute('data-arriving');
+  await expectOpened(page, '/main');
   await page.getByRole('button', { name: 'منو', exact: true }).tap();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await others()).toEqual([]);

@@ -6,7 +6,7 @@ import {
   bottomBar,
   bottomItem,
   drawer,
-  expectTakesTouches,
+  expectOpened,
   menuButton,
   openDrawer,
   route,
@@ -25,12 +25,13 @@ async function slowDown(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** The introduction, reached on a clock (installed beforehand) that skips the splash's two seconds. */
-async function quicklyToIntro(page: Page): Promise<void> {
+/**
+ * The introduction, after the splash's own two seconds. Not on a test clock: that clock would
+ * also stand in for the times the browser stamps on touches, which the double-tap rule reads.
+ */
+async function introOnSlowPhone(page: Page): Promise<void> {
   await page.goto('/');
-  await page.clock.runFor(2100);
   await expect(startButton(page)).toBeVisible({ timeout: 20_000 });
-  await expectTakesTouches(page, '/intro');
 }
 
 const firstCard = (page: Page) => route(page, '/main').locator('button', { hasText: /^دامپزشک در منزل$/ });
@@ -43,7 +44,7 @@ const sizes = [
 ] as const;
 
 for (const [width, height] of sizes) {
-  for (const rate of [1, 4]) {
+  for (const rate of [1, 4, 8]) {
     test(`a double tap on the start button opens the main screen and nothing on it (${width} × ${height}, CPU ÷${rate})`, async ({
       page,
       context,
@@ -53,19 +54,18 @@ for (const [width, height] of sizes) {
       const watch = await watchOpened(context, page);
       await page.setViewportSize({ width, height });
       await slowDown(page, rate);
-      await page.clock.install();
       // Near the button's right end, its middle and its left end; back to back and a slow 300 ms apart.
       for (const along of [0.9, 0.5, 0.1]) {
         for (const gapMs of [0, 300]) {
           await test.step(`at ${along} of its width, ${gapMs} ms apart`, async () => {
-            await quicklyToIntro(page);
+            await introOnSlowPhone(page);
             const box = (await startButton(page).boundingBox())!;
             const at = { x: box.x + box.width * along, y: box.y + box.height / 2 };
             watch.opened.length = 0;
             await finger.tapTwice(at, gapMs);
             await expect(route(page, '/main')).toBeVisible();
             await expect(route(page, '/intro')).toHaveCount(0);
-            await expectTakesTouches(page, '/main');
+            await expectOpened(page, '/main');
             // A deliberate tap opens its page, and the record shows that nothing came before it.
             await firstCard(page).tap();
             await expect.poll(() => watch.opened).toEqual([firstCardAddress]);
@@ -162,6 +162,18 @@ const swipes: { where: string; reach: (page: Page) => Promise<Point>; swipe?: (f
     },
     swipe: (finger, from, to) => finger.swipeTwo(from, to),
   },
+  {
+    // Were the page to zoom, the pans of a zoomed page would reach its edge and go back.
+    where: 'the pages, with two fingers, after a pinch and again and again',
+    reach: async (page) => {
+      await toMain(page);
+      return { x: 206, y: 350 };
+    },
+    swipe: async (finger, from, to) => {
+      await finger.pinch({ x: 206, y: 450 }, 60, 360);
+      for (let i = 0; i < 6; i++) await finger.swipeTwo(from, to);
+    },
+  },
 ];
 
 for (const { where, reach, swipe } of swipes) {
@@ -171,6 +183,18 @@ for (const { where, reach, swipe } of swipes) {
     const [from, to] = acrossFrom(page, at);
     await (swipe ?? ((f, a, b) => f.swipe(a, b)))(finger, from, to);
     await expectStillInApp(page);
+  });
+}
+
+// The web build does not zoom, as the phone apps' screens do not (docs/decisions/0018): a pinch
+// leaves every screen at its size, and so nothing of it off the window.
+for (const where of ['/intro', '/main'] as const) {
+  test(`a two-finger pinch on ${where} leaves the screen at its size`, async ({ page, finger }) => {
+    if (where === '/intro') await toIntro(page);
+    else await toMain(page);
+    await finger.pinch({ x: 206, y: 450 }, 60, 360);
+    await expect(route(page, where)).toBeVisible();
+    expect(await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(visualViewport!.scale))))).toBe(1);
   });
 }
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { appName } from '../../config/appInfo';
 import { useRouteOpen } from '../../platform/state/routeScope';
 import type { Observable } from '../../platform/state/observable';
@@ -52,10 +52,12 @@ export interface CorvixAppbarProps {
   titleObservable: Observable<string>;
   /** The menu button: opens the drawer. */
   onMenu: () => void;
+  /** The menu button's element, to which the closing drawer gives the focus back. */
+  menuButtonRef?: Ref<HTMLButtonElement>;
 }
 
 /** The orange bar at the top: the menu button and the title at the start (right) side. */
-export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppbarProps): ReactNode {
+export function CorvixAppbar({ titleText, titleObservable, onMenu, menuButtonRef }: CorvixAppbarProps): ReactNode {
   const [title] = useState(() => titleText ?? appName);
   const statusBar = useMediaQuery(moreContrastQuery, { noSsr: true }) ? moreContrast.statusBar : statusBarColor;
   useStatusBarColor(statusBar);
@@ -73,6 +75,7 @@ export function CorvixAppbar({ titleText, titleObservable, onMenu }: CorvixAppba
           color="inherit"
           aria-label={menuLabel}
           onClick={onMenu}
+          ref={menuButtonRef}
           sx={{ p: '12px', ml: '-16px', '--focus-ring': brand.white }}
         >
           <MenuIcon />

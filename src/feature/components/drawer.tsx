@@ -10,7 +10,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
@@ -114,17 +114,38 @@ const paperSx = { width: 304, maxWidth: 'calc(100% - 56px)' };
 const motionSlots = { transition: DrawerSlide } as const;
 const backdropMotion = { slots: { transition: BackdropFade } } as const;
 
+/** What the open drawer leaves out of reach: every element beside its own root. */
+const neverInert = new Set(['script', 'style', 'link', 'meta', 'template', 'noscript']);
+
+function makeRestInert(root: HTMLElement): () => void {
+  const made = [...(root.parentElement?.children ?? [])].filter(
+    (el): el is HTMLElement => el !== root && el instanceof HTMLElement && !neverInert.has(el.localName) && !el.inert,
+  );
+  for (const el of made) el.inert = true;
+  return () => {
+    for (const el of made) el.inert = false;
+  };
+}
+
 /**
- * The opened panel takes the focus after the frame that shows it, not in the opening tap; a key
- * pressed before then is the panel's (docs/decisions/0010-drawer-opens-without-measuring.md).
+ * The open drawer is a modal without polling: the panel takes the focus after the frame that shows
+ * it, then the rest of the app is made inert, and the focus goes back to `returnFocusTo` as it
+ * closes (docs/decisions/0010-drawer-opens-without-measuring.md).
  */
-function useFocusWhenShown(onEscape: () => void) {
+function useModalFocus(onEscape: () => void, root: RefObject<HTMLElement | null>, returnFocusTo?: RefObject<HTMLElement | null>) {
   const pending = useRef<(() => void) | null>(null);
+  const restore = useRef<(() => void) | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
-  useEffect(() => () => pending.current?.(), []);
+  useEffect(
+    () => () => {
+      pending.current?.();
+      restore.current?.();
+    },
+    [],
+  );
   return useMemo(() => {
     const cancel = () => {
       pending.current?.();
@@ -136,6 +157,7 @@ function useFocusWhenShown(onEscape: () => void) {
       const take = () => {
         cancel();
         if (!panel.contains(doc.activeElement)) panel.focus();
+        if (root.current && !restore.current) restore.current = makeRestInert(root.current);
       };
       const key = (event: KeyboardEvent) => {
         if (event.key !== 'Escape') return take();
@@ -150,8 +172,16 @@ function useFocusWhenShown(onEscape: () => void) {
         doc.removeEventListener('keydown', key, true);
       };
     };
-    return { onEnter, onExit: cancel };
-  }, []);
+    const onExit = (panel: HTMLElement) => {
+      cancel();
+      restore.current?.();
+      restore.current = null;
+      const focused = panel.ownerDocument.activeElement;
+      const left = !focused || focused === panel.ownerDocument.body || panel.contains(focused);
+      if (left && returnFocusTo) returnFocusTo.current?.focus();
+    };
+    return { onEnter, onExit };
+  }, [root, returnFocusTo]);
 }
 
 /**
@@ -214,15 +244,22 @@ export interface CorvixDrawerProps {
   onClose: () => void;
   /** Where the edge strip for the opening swipe ends, above the frame's bottom bar. */
   swipeAreaBottom?: string;
+  /** Takes the focus when the drawer closes: the control that opens it. */
+  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 /**
  * The navigation drawer at the start (right) edge, opened by the menu button or a swipe from
  * that edge. With the right-to-left theme, the "left" anchor is the right edge.
  */
-export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }: CorvixDrawerProps): ReactNode {
+export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px', returnFocusTo }: CorvixDrawerProps): ReactNode {
   const [warmedUp, setWarmedUp] = useState(false);
-  const focusWhenShown = useFocusWhenShown(onClose);
+  const root = useRef<HTMLElement | null>(null);
+  const modalFocus = useModalFocus(onClose, root, returnFocusTo);
+  const rootRef = useCallback((el: HTMLElement | null) => {
+    root.current = el;
+    skipScrollReset(el);
+  }, []);
   return (
     <OwnStyleSheet name="rtl-drawer">
       {!warmedUp && <DrawerWarmUp onDone={() => setWarmedUp(true)} />}
@@ -235,12 +272,19 @@ export function CorvixDrawer({ open, onOpen, onClose, swipeAreaBottom = '0px' }:
         disableDiscovery={iOS}
         // The page never scrolls (the body clips the app's column): locking its scrolling would
         // only measure and restyle the whole page at the tap that opens the drawer. The closed
-        // drawer stays in the page, hidden, so that opening it only shows it.
-        ModalProps={{ disableScrollLock: true, keepMounted: true, disableAutoFocus: true }}
-        ref={skipScrollReset}
+        // drawer stays in the page, hidden, so that opening it only shows it. The focus is kept
+        // in by the rest being inert (`useModalFocus`), not by the toolkit's polling.
+        ModalProps={{
+          disableScrollLock: true,
+          keepMounted: true,
+          disableAutoFocus: true,
+          disableEnforceFocus: true,
+          disableRestoreFocus: true,
+        }}
+        ref={rootRef}
         slots={motionSlots}
         slotProps={{
-          transition: focusWhenShown,
+          transition: modalFocus,
           backdrop: backdropMotion,
           // The edge strip that catches the opening swipe lies between the bars, so that it does
           // not swallow taps on the menu button or on the bottom item under it.

@@ -51,8 +51,9 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
     (api: EmblaCarouselType) => {
       controller.carouselController.attach(api);
       // Embla reports a new selection only on release; the dots follow the picture that is more
-      // than half in view while the finger is still down.
-      let shown = api.selectedScrollSnap();
+      // than half in view while the finger is still down. A swipe made while the screen was
+      // opening has moved the pictures already: the dots catch up.
+      let shown = controller.currentIndex.peek();
       const follow = () => {
         if (!isCurrent()) return;
         const next = slideInView(api.scrollProgress(), api.scrollSnapList(), shown);
@@ -61,6 +62,7 @@ function IntroSlider({ isCurrent }: { isCurrent: () => boolean }): ReactNode {
         controller.changeTab(next);
       };
       api.on('scroll', follow).on('select', follow);
+      follow();
       return () => {
         api.off('scroll', follow).off('select', follow);
         controller.carouselController.detach(api);

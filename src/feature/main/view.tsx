@@ -5,7 +5,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { mainBuildStep } from '../../config/buildSteps';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/input/backButton';
@@ -137,18 +137,20 @@ export function MainPage(): ReactNode {
   const open = useRouteOpen();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const menuButton = useRef<HTMLButtonElement>(null);
   // The closed drawer waits for the screen's first frame: the screen shows without it.
   const drawerMade = useAfterFirstPaint(open);
   // While the drawer is open, the back button closes it.
   useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   return registry.lookUpFor(route, () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
-      <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} />
+      <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} menuButtonRef={menuButton} />
       {drawerMade && (
         <CorvixDrawer
           open={drawerOpen}
           onOpen={openDrawer}
           onClose={() => setDrawerOpen(false)}
+          returnFocusTo={menuButton}
           swipeAreaBottom={`calc(${bottomBarHeight}px + ${safeAreaInset('bottom')})`}
         />
       )}

@@ -5,7 +5,8 @@ function startScriptIn(html: string): string | null {
   return /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1] ?? null;
 }
 
-const ownStartScript = () => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+/** The start script this page was loaded with, which names its build. */
+export const ownStartScript = () => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
 
 /**
  * Whether the host now serves another build than the one this page started with: its files

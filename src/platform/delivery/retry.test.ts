@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageReload } from './reloadOnce';
 import { retryDelay, untilItWorks } from './retry';
 
 describe('untilItWorks', () => {
@@ -48,5 +49,55 @@ describe('untilItWorks', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     window.dispatchEvent(new Event('online'));
     expect(at.map((t) => t - start)).toEqual([0, 300]);
+  });
+
+  it('loads the page again once the download has failed four times in a row while online, and stops trying', async () => {
+    const { at, attempt } = flaky(100);
+    const reloads: string[] = [];
+    void untilItWorks('a screen', attempt, { reloadFor: (what) => reloads.push(what) > 0, arrived: () => {} });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reloads).toEqual(['a screen']);
+    expect(at).toHaveLength(4);
+  });
+
+  it('keeps trying without a reload while the browser is offline, or once the page has been reloaded for it', async () => {
+    for (const [offline, reloaded] of [[true, false], [false, true]]) {
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      const { at, attempt } = flaky(100);
+      const asked: string[] = [];
+      void untilItWorks('a screen', attempt, { reloadFor: (what) => (asked.push(what), !reloaded), arrived: () => {} });
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(asked).toEqual(offline ? [] : Array(at.length - 3).fill('a screen'));
+      expect(at.length).toBeGreaterThan(6);
+      online.mockRestore();
+    }
+  });
+});
+
+describe('pageReload', () => {
+  it('reloads once per build until the download it was for has come, whatever else comes', () => {
+    const reloads: number[] = [];
+    const { reloadFor, arrived } = pageReload(() => sessionStorage, () => reloads.push(1));
+    sessionStorage.clear();
+    expect(reloadFor('the intro')).toBe(true);
+    expect(reloadFor('the intro')).toBe(false);
+    expect(reloadFor('the main screen')).toBe(false);
+    arrived('the main screen');
+    expect(reloadFor('the intro')).toBe(false);
+    arrived('the intro');
+    expect(reloadFor('the main screen')).toBe(true);
+    expect(reloads).toHaveLength(2);
+  });
+
+  it('never reloads without a store to remember that it did', () => {
+    const reloads: number[] = [];
+    const { reloadFor } = pageReload(
+      () => {
+        throw new DOMException('storage is off', 'SecurityError');
+      },
+      () => reloads.push(1),
+    );
+    expect(reloadFor('the intro')).toBe(false);
+    expect(reloads).toEqual([]);
   });
 });

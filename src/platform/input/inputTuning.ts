@@ -2,8 +2,8 @@
 //
 // The guards against stray or doubled taps, and where they live:
 // - a click whose press began on a screen since replaced, and a held Enter key: input/strayInput.ts
-// - a screen that has just replaced another takes no touch for `arrivalMs`: navigation/navigatorView.tsx
-//   (`RouteFrame` marks it `data-arriving`; the rule that ignores the touch is in src/index.css)
+// - the second tap of a double tap whose first brought a new screen up, within `doubleTapMs`
+//   and `doubleTapSlopPx` of the first: input/strayInput.ts
 // - the same address handed over twice within `linkRepeatMs`: device/openLink.ts
 // - a tap on a carousel that is still moving, or that ends a drag, opens nothing: carousel/carouselTaps.ts
 // - the click that ends a drag-scroll opens nothing: input/dragScrolling.ts
@@ -13,11 +13,13 @@
 export const dragSlopPx = 10;
 
 /**
- * How long a screen that has just replaced another takes no touch. The second tap of a hurried
- * double tap, even on a slow phone, comes within it and must not land on what the first opened;
- * a person who means to tap the new screen looks at it first.
+ * A press this soon after the last release (Android's double-tap time), by the events' own
+ * times, is that tap's second half; a screen that the first half brought up does not take it.
  */
-export const arrivalMs = 500;
+export const doubleTapMs = 300;
+
+/** How near the first tap's place a second one must land to be its double (Android's double-tap slop, 100 dp). */
+export const doubleTapSlopPx = 100;
 
 /** Within this the same address handed over again is a double tap's second, and is dropped. */
 export const linkRepeatMs = 1000;

@@ -1,39 +1,92 @@
-// Input not meant for what ends up under it: a click whose press began on a screen since replaced
-// opens nothing, and a held key does its job once, not with every repeat.
+import { doubleTapMs, doubleTapSlopPx } from './inputTuning';
+
+// Input a person did not mean for what ends up under it. A tap whose finger went down on a
+// screen that has since been replaced (its click arrives on the new screen) opens nothing, nor
+// does the second tap of a double tap whose first one brought a new screen up; a key held down
+// does its job once, not again with every repeat of the key.
+
+/** The last press let go: when (the event's own time), where, by what, and on which screen it went down. */
+interface Release {
+  at: number;
+  x: number;
+  y: number;
+  pointerType: string;
+  on: unknown;
+}
+
+type Press = Pick<PointerEvent, 'timeStamp' | 'clientX' | 'clientY' | 'pointerType'>;
+
+/**
+ * The second half of a double tap: a press by the same kind of pointer within the double-tap
+ * window of the last release, near where it was, on a screen other than the one that release's
+ * press went down on.
+ */
+export function isDoubledTap(last: Release | null, press: Press, on: unknown): boolean {
+  if (!last || last.on === on || last.pointerType !== press.pointerType) return false;
+  // Timestamps are coarsened by the browser; whole milliseconds are what a person can tell.
+  const gap = Math.round(press.timeStamp - last.at);
+  return gap >= 0 && gap <= doubleTapMs && Math.hypot(press.clientX - last.x, press.clientY - last.y) <= doubleTapSlopPx;
+}
 
 let guarding = false;
 
-/** Installs both guards once, ahead of every handler of the app (capture phase on the window). */
+/** Installs the guards once, ahead of every handler of the app (capture phase on the window). */
 export function guardStrayInput(shownScreen: () => unknown, target: Window = window): void {
   if (guarding) return;
   guarding = true;
-  let pressedOn: unknown = null;
+  // By pointer: the two presses of a quick double tap may both go down before the first's click.
+  const pressedOn = new Map<number, unknown>();
+  let lastRelease: Release | null = null;
+  // The presses kept off the screen, with the releases and the clicks that follow them.
+  const dropped = new Set<number>();
+  const keepOff = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
   target.addEventListener(
     'pointerdown',
-    () => {
-      pressedOn = shownScreen() ?? null;
+    (event) => {
+      const on = shownScreen() ?? null;
+      // Counted by the events' own times, which the browser stamps as the finger moves: a slow
+      // phone that handles the press late, or draws the new screen late, changes neither.
+      if (isDoubledTap(lastRelease, event, on)) {
+        dropped.add(event.pointerId);
+        if (dropped.size > 8) dropped.delete(dropped.values().next().value!);
+        return event.stopImmediatePropagation();
+      }
+      pressedOn.set(event.pointerId, on);
+      // A press that ends in a drag has no click to take its entry away; the oldest go.
+      if (pressedOn.size > 8) pressedOn.delete(pressedOn.keys().next().value!);
     },
-    { capture: true, passive: true },
+    { capture: true },
+  );
+  target.addEventListener(
+    'pointerup',
+    (event) => {
+      if (dropped.has(event.pointerId)) return event.stopImmediatePropagation();
+      const on = pressedOn.get(event.pointerId) ?? null;
+      lastRelease = { at: event.timeStamp, x: event.clientX, y: event.clientY, pointerType: event.pointerType, on };
+    },
+    { capture: true },
   );
   target.addEventListener(
     'click',
     (event) => {
       // A keyboard or screen-reader click carries no pointer press (detail 0).
-      const fromPointer = event.detail > 0;
-      const stale = fromPointer && pressedOn !== null && pressedOn !== shownScreen();
-      pressedOn = null;
-      if (!stale) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      if (event.detail === 0) return;
+      const pointer = (event as PointerEvent).pointerId;
+      const on = pressedOn.get(pointer);
+      const stale = dropped.has(pointer) || (on !== undefined && on !== null && on !== shownScreen());
+      pressedOn.delete(pointer);
+      dropped.delete(pointer);
+      if (stale) keepOff(event);
     },
     { capture: true },
   );
   target.addEventListener(
     'keydown',
     (event) => {
-      if (!event.repeat || event.key !== 'Enter') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      if (event.repeat && event.key === 'Enter') keepOff(event);
     },
     { capture: true },
   );

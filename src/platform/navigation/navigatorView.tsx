@@ -1,5 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { arrivalMs } from '../input/inputTuning';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../runtime/scheduling';
 import { RouteContext, RouteOpenContext } from '../state/routeScope';
 import type { RouteKey } from '../state/registry';
@@ -31,37 +30,25 @@ interface RouteFrameProps {
   route: ShownRoute;
   open: boolean;
   shown: boolean;
-  replacing: boolean;
   /** Left mounted behind the screen that replaced it, for that screen's first frame. */
   behind?: boolean;
 }
 
-/**
- * One route's screen; a screen that replaces another ignores touches while it arrives. A screen
- * made ahead is laid out unseen, so that showing it costs only its paint.
- */
-function RouteFrame({ route, open, shown, replacing, behind = false }: RouteFrameProps): ReactNode {
-  const [arriving, setArriving] = useState(replacing);
-  useEffect(() => {
-    if (!arriving || !open) return;
-    // Counted from the first frame that shows the screen open: the work of opening a screen made
-    // ahead must not eat into the time a hurried second tap needs to arrive.
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const seen = requestAnimationFrame(() => {
-      settle = setTimeout(() => setArriving(false), arrivalMs);
-    });
-    return () => {
-      cancelAnimationFrame(seen);
-      clearTimeout(settle);
-    };
-  }, [arriving, open]);
+/** One route's screen. A screen made ahead is laid out unseen, so that showing it costs only its paint. */
+function RouteFrame({ route, open, shown, behind = false }: RouteFrameProps): ReactNode {
   const ahead = !open && !shown;
+  const frame = useRef<HTMLDivElement>(null);
+  // Brought up as it was built, the screen takes touches from the frame after the one that shows
+  // it, written straight to the element: its opening, which draws it again, may take a while
+  // longer on a slow phone, and a person who sees the screen may already be touching it.
+  const opening = shown && !open && !behind;
+  useEffect(() => (opening ? afterNextPaint(() => frame.current && (frame.current.inert = false)) : undefined), [opening]);
   return (
     <div
+      ref={frame}
       className="route"
       data-route={ahead ? undefined : route.name}
       data-route-ahead={ahead ? route.name : undefined}
-      data-arriving={arriving || undefined}
       data-behind={behind || undefined}
       aria-hidden={ahead || undefined}
       hidden={!shown && !ahead && !behind}
@@ -96,7 +83,6 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
-  const [firstShown] = useState(() => new Set(history.map((route) => route.key)));
   useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
   const top = history[history.length - 1];
   const routeView = (route: ShownRoute, open: boolean, behind = false) => {
@@ -105,7 +91,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <RouteContext.Provider key={route.key} value={route.key}>
         <RouteOpenContext.Provider value={open}>
           <BuildStepContext.Provider value={step ?? Infinity}>
-            <RouteFrame route={route} open={open} shown={route === top} replacing={!firstShown.has(route.key)} behind={behind} />
+            <RouteFrame route={route} open={open} shown={route === top} behind={behind} />
           </BuildStepContext.Provider>
           {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
         </RouteOpenContext.Provider>
