@@ -130,6 +130,8 @@ for (const { after, comes } of [
   test(`the introduction's code refused to the page while online reloads it once; it ${after}`, async ({ page, context, pageErrors }) => {
     test.setTimeout(90_000);
     const path = codeFileShowing('شروع کنیم');
+    // Each load of the page asks for the file once early, by the build's hints, before the app's own tries.
+    const early = Object.values(startHints()).some((files) => files.includes(path)) ? 1 : 0;
     let loads = 0;
     const asked: number[] = [];
     page.on('request', (request) => {
@@ -145,11 +147,11 @@ for (const { after, comes } of [
       await expect(startButton(page)).toBeVisible();
     } else {
       // Five tries on the page loaded anew: past the fourth failure it kept trying, and stayed.
-      await expect.poll(() => asked.filter((load) => load === 2).length, { timeout: 40_000 }).toBe(5);
+      await expect.poll(() => asked.filter((load) => load === 2).length, { timeout: 40_000 }).toBe(5 + early);
       await expect(route(page, '/')).toBeVisible();
     }
     expect(loads, 'the page was loaded twice: once, and once anew').toBe(2);
-    expect(asked.filter((load) => load === 1), 'four tries before loading the page anew').toHaveLength(4);
+    expect(asked.filter((load) => load === 1), 'four tries before loading the page anew').toHaveLength(4 + early);
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== cutRequestFailed));
   });
 }
