@@ -26,7 +26,7 @@ export interface CarouselSetUp {
 export function useCarousel({ options: makeOptions, active = true, attach }: CarouselSetUp) {
   const [options] = useState(() => ({ direction: 'rtl' as const, watchDrag: canDrag, ...makeOptions(), ...carouselMotion() }));
   const [emblaRef, view] = useEmblaCarousel(options);
-  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex);
+  const viewportRef = useViewportAfterPaint(emblaRef, options.startIndex, active);
   useEffect(() => {
     if (!view || !active) return;
     const detach = attach?.(view);

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useViewportAfterPaint } from './viewportAfterPaint';
 
-function Viewport({ handOver, startIndex }: { handOver: (node: HTMLElement | null) => void; startIndex: number }) {
-  return <div data-testid="viewport" ref={useViewportAfterPaint(handOver, startIndex)} />;
+function Viewport({ handOver, startIndex, open }: { handOver: (node: HTMLElement | null) => void; startIndex: number; open?: boolean }) {
+  return <div data-testid="viewport" ref={useViewportAfterPaint(handOver, startIndex, open)} />;
 }
 
 describe('useViewportAfterPaint', () => {
@@ -22,6 +22,16 @@ describe('useViewportAfterPaint', () => {
     const handOver = vi.fn();
     const view = render(<Viewport handOver={handOver} startIndex={2} />);
     expect(handOver).toHaveBeenCalledExactlyOnceWith(view.getByTestId('viewport'));
+  });
+
+  it('hands a carousel built ahead over as soon as its screen opens, and only once', () => {
+    const handOver = vi.fn();
+    const view = render(<Viewport handOver={handOver} startIndex={0} open={false} />);
+    expect(handOver).not.toHaveBeenCalled();
+    view.rerender(<Viewport handOver={handOver} startIndex={0} open />);
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(view.getByTestId('viewport'));
+    vi.advanceTimersByTime(500);
+    expect(handOver).toHaveBeenCalledOnce();
   });
 
   it('hands nothing over for a viewport taken away before its first frame', () => {
