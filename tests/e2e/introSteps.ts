@@ -23,6 +23,8 @@ export async function openIntro(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'شروع کنیم' })).toBeVisible();
   await page.clock.resume();
   await expectOpened(page, '/intro');
+  // The carousel built ahead is set up as its screen opens; it places its track when it is.
+  await expect(intro(page).locator('img').first().locator('xpath=../../..')).toHaveAttribute('style', /transform/);
 }
 
 const intro = (page: Page) => page.locator('[data-route="/intro"]');
