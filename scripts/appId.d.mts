@@ -1,1 +1,1 @@
-export function appIdProblem(id: string): string | null;
+export function appIdProblem(id: string, options?: { stores?: boolean }): string | null;

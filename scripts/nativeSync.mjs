@@ -1,8 +1,9 @@
 // `npm run native:sync [-- android|ios]`: builds the web app, copies it and the plug-ins into the
 // native projects (Capacitor's `sync`), then gives the projects the application id from
 // capacitor.config.ts (APP_ID, default com.zoolvani.app), which Capacitor writes only when a
-// project is first made, and package.json's version with its build number. An id a store refuses,
-// or a build number lower than the projects hold, stops it before anything is built.
+// project is first made, and package.json's version with its build number. An id Android or iOS
+// cannot build with, or a build number lower than the projects hold, stops it before anything is
+// built (a release checks the stores' own rules for the id as well).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { appIdProblem } from './appId.mjs';
@@ -24,7 +25,7 @@ function run(cmd, args) {
 
 // The id as the Capacitor tool resolves it (APP_ID, or the default).
 const { appId } = (await importTs('./capacitor.config.ts')).default;
-let problem = appIdProblem(appId);
+let problem = appIdProblem(appId, { stores: false });
 try {
   problem ??= oldBuildNumberAllowed() ? null : lowerBuildNumberProblem(packageVersion());
 } catch (error) {

@@ -148,14 +148,17 @@ describe('a store release, in a throwaway copy of the project', () => {
     }
   });
 
-  it('native:sync stops on an id a store refuses before it builds anything', { timeout: 30_000 }, async () => {
-    const copy = throwawayProject('1.1.0', { android: 10100, ios: 10100 });
+  it.concurrent.each<[string, string, number, string]>([
+    ['an id iOS cannot build with', 'ir.zoolvani_app.x', 10100, 'APP_ID: "ir.zoolvani_app.x" holds "_"'],
+    ['an id Android cannot build with', 'ir.zoolvani-app', 10100, 'APP_ID: "ir.zoolvani-app" holds "-"'],
+    ['a build number lower than the projects hold', 'ir.zoolvani.app', 10200, 'lower than the 10200'],
+  ])('native:sync stops on %s before it builds anything', { timeout: 30_000 }, async (_case, id, builds, said) => {
+    const copy = throwawayProject('1.1.0', { android: builds, ios: builds });
     try {
-      const run = await copy.node('scripts/nativeSync.mjs', ['ios'], { APP_ID: 'ir.zoolvani_app.x' });
-      expect(run.status).toBe(1);
-      expect(run.stderr).toContain('APP_ID: "ir.zoolvani_app.x" holds "_"');
+      const run = await copy.node('scripts/nativeSync.mjs', ['ios'], { APP_ID: id });
+      expect({ status: run.status, said: run.stderr.includes(said) }, run.stderr).toEqual({ status: 1, said: true });
       expect(run.stdout).not.toContain('vite');
-      expect(copy.read('ios/App/App.xcodeproj/project.pbxproj')).not.toContain('zoolvani_app');
+      expect(existsSync(join(copy.root, 'dist')), 'nothing built').toBe(false);
     } finally {
       copy.remove();
     }
