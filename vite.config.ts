@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Connect, type Plugin, type Rollup } from 'v
 import { VitePWA } from 'vite-plugin-pwa';
 import { policyAllowingStyles, policyText } from './scripts/contentSecurityPolicy.ts';
 import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
+import { iphoneScreens, launchPictureMedia, launchPicturePath } from './scripts/iphoneScreens.mjs';
 import { licenceNotices } from './scripts/licenceNotices.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
 
@@ -104,6 +105,25 @@ function startHints(): Plugin {
   };
 }
 
+// The launch pictures of the web app started from an iPhone's home screen, one for each iPhone
+// (made by `npm run assets:icons`), named in the page, where iOS reads them when the app is added.
+function iphoneLaunchPictures(): Plugin {
+  let base = '/';
+  return {
+    name: 'iphone-launch-pictures',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      return iphoneScreens.map((screen) => ({
+        tag: 'link',
+        attrs: { rel: 'apple-touch-startup-image', media: launchPictureMedia(screen), href: `${base}${launchPicturePath(screen)}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 // The installable web app: after one visit every file of the build (pages, code, fonts and all
 // pictures) is kept, so the app starts with no network. A new build waits (no skipWaiting) until
 // the next start asks it to take over (src/platform/delivery/offlineCopy.ts): a page in use keeps the
@@ -136,6 +156,9 @@ const installableApp = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,gif,svg}'],
+    // iOS reads the launch pictures once, when the app is added to the home screen; no page needs
+    // them, so the offline copy leaves them out rather than fetch 0.7 MB more on every first visit.
+    globIgnores: ['icons/launch/**'],
     // The introduction's full-screen pictures are larger than Workbox's 2 MiB default.
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
     navigateFallback: 'index.html',
@@ -160,7 +183,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), startHints(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [react(), pageStylesAndPolicy(), startHints(), iphoneLaunchPictures(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

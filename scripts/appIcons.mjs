@@ -1,10 +1,12 @@
 // `npm run assets:icons`: makes the launcher icons, the native launch screens and the installable
-// web app's icons from the app's own artwork (public/assets/images/icon.png and logo.png).
-// Run it again whenever the artwork changes, and commit what it writes.
+// web app's icons and iPhone launch pictures from the app's own artwork
+// (public/assets/images/icon.png and logo.png). Run it again whenever the artwork changes, and
+// commit what it writes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { iphoneScreens, launchPicturePath } from './iphoneScreens.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const icon = join(root, 'public/assets/images/icon.png');
@@ -12,6 +14,7 @@ const logo = join(root, 'public/assets/images/logo.png');
 const androidRes = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
 const webIcons = join(root, 'public/icons');
+const cream = '#FFF4C7';
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
@@ -86,6 +89,17 @@ async function web() {
   await write(join(webIcons, 'apple-touch-icon.png'), sharp(icon).resize(180, 180).flatten().removeAlpha());
   // The browser tab's icon: the page decodes it while it starts, so it is small.
   await write(join(webIcons, 'favicon-48.png'), sharp(icon).resize(48, 48));
+  // The home-screen web app's launch pictures on an iPhone: the iOS app's launch screen, the logo
+  // at 160 points in the middle of the splash's cream, at each iPhone's size in pixels.
+  for (const screen of iphoneScreens) {
+    const { width, height, ratio } = screen;
+    const logoSide = 160 * ratio;
+    const picture = await sharp({ create: { width: width * ratio, height: height * ratio, channels: 3, background: cream } })
+      .composite([{ input: await sharp(logo).resize(logoSide, logoSide).toBuffer(), gravity: 'centre' }])
+      .png()
+      .toBuffer();
+    await write(join(root, 'public', launchPicturePath(screen)), sharp(picture).removeAlpha());
+  }
 }
 
 await android();

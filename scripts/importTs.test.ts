@@ -4,7 +4,8 @@ import { expect, it } from 'vitest';
 
 // The release and test scripts read TypeScript modules before they build: the build after must
 // still be a production build, which an inherited NODE_ENV=development would undo.
-it('leaves NODE_ENV as it was, so the builds started after it are production builds', () => {
+// A child Node that loads Vite: seconds on a busy machine, over the 5 s default.
+it('leaves NODE_ENV as it was, so the builds started after it are production builds', { timeout: 30_000 }, () => {
   const script =
     "const { importTs } = await import('./scripts/importTs.mjs');" +
     "const site = await importTs('./src/config/siteSettings.ts');" +

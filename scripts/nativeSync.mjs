@@ -1,10 +1,14 @@
 // `npm run native:sync [-- android|ios]`: builds the web app, copies it and the plug-ins into the
 // native projects (Capacitor's `sync`), then gives the projects the application id from
 // capacitor.config.ts (APP_ID, default com.zoolvani.app), which Capacitor writes only when a
-// project is first made, and package.json's version with its build number.
+// project is first made, and package.json's version with its build number. An id Android or iOS
+// cannot build with, or a build number lower than the projects hold, stops it before anything is
+// built (a release checks the stores' own rules for the id as well).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { writeNativeVersion } from './nativeVersion.mjs';
+import { appIdProblem } from './appId.mjs';
+import { importTs } from './importTs.mjs';
+import { lowerBuildNumberProblem, oldBuildNumberAllowed, packageVersion, writeNativeVersion } from './nativeVersion.mjs';
 
 const platforms = process.argv.slice(2);
 for (const p of platforms) {
@@ -17,6 +21,19 @@ for (const p of platforms) {
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+// The id as the Capacitor tool resolves it (APP_ID, or the default).
+const { appId } = (await importTs('./capacitor.config.ts')).default;
+let problem = appIdProblem(appId, { stores: false });
+try {
+  problem ??= oldBuildNumberAllowed() ? null : lowerBuildNumberProblem(packageVersion());
+} catch (error) {
+  problem = error.message;
+}
+if (problem) {
+  console.error(problem);
+  process.exit(1);
 }
 
 run('npx', ['vite', 'build']);
@@ -33,15 +50,6 @@ function applyId(path, pattern, replacement) {
   }
 }
 
-// The tool has just written the resolved configuration into each project it synced.
-const synced =
-  platforms[0] === 'ios' ? 'ios/App/App/capacitor.config.json' : 'android/app/src/main/assets/capacitor.config.json';
-const { appId } = JSON.parse(readFileSync(synced, 'utf8'));
-// A reverse-domain name only: the id is written into build files.
-if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
-  console.error(`APP_ID "${appId}" is not a reverse-domain id such as com.example.app.`);
-  process.exit(1);
-}
 if (platforms.length === 0 || platforms.includes('android')) {
   applyId('android/app/build.gradle', /applicationId "[^"]+"/, `applicationId "${appId}"`);
 }

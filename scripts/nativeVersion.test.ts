@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_BUILD, IOS_PROJECT, buildNumber } from './nativeVersion.mjs';
+import { throwawayProject } from './throwawayProject';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -32,5 +33,33 @@ describe('one version', () => {
 
   it.each(['1.0', '1.0.0-beta.1', '1.100.0', '1.0.100', '0.9.0', 'v1.0.0'])('refuses the version %s', (bad) => {
     expect(() => buildNumber(bad)).toThrow(bad);
+  });
+
+  // `npm version` runs this script, and so does every sync: neither may lower what a project holds.
+  it.concurrent.each<[string, { version: string; android: number; ios: number; allow?: boolean }, number | null]>([
+    ['a raised version is written into both', { version: '1.2.0', android: 10100, ios: 10100 }, 10200],
+    ['a version under Android’s number is refused', { version: '1.1.0', android: 10200, ios: 10100 }, null],
+    ['a version under iOS’s number is refused', { version: '1.1.0', android: 10100, ios: 10200 }, null],
+    ['a lower number asked for is written', { version: '1.1.0', android: 10200, ios: 10200, allow: true }, 10100],
+    ['the number the projects hold is kept', { version: '1.1.0', android: 10100, ios: 10100 }, 10100],
+  ])('writing the version: %s', { timeout: 30_000 }, async (_case, { version, android, ios, allow }, written) => {
+    const copy = throwawayProject(version, { android, ios });
+    try {
+      const run = await copy.node('scripts/nativeVersion.mjs', [], allow ? { ALLOW_OLD_BUILD_NUMBER: '1' } : {});
+      const held = {
+        android: all(copy.read(ANDROID_BUILD), /versionCode (\d+)/g),
+        ios: [...new Set(all(copy.read(IOS_PROJECT), /CURRENT_PROJECT_VERSION = ([^;]+);/g))],
+      };
+      if (written === null) {
+        expect(run.status).toBe(1);
+        expect(run.stderr).toContain(`version (package.json): ${version} gives the build number ${buildNumber(version)}, lower than the 10200`);
+        expect(held).toEqual({ android: [String(android)], ios: [String(ios)] });
+      } else {
+        expect(run.status, run.stderr).toBe(0);
+        expect(held).toEqual({ android: [String(written)], ios: [String(written)] });
+      }
+    } finally {
+      copy.remove();
+    }
   });
 });

@@ -1,5 +1,7 @@
 // `npm run release:android` and `npm run release:ios`: the store files, in three steps.
-// 1. The site settings (environment or .env): the placeholders are refused, naming each setting.
+// 1. Before anything is built, what the stores would refuse stops it, one line each naming the
+//    setting: the site settings (environment or .env) at a placeholder, a store id (APP_ID) that
+//    a store refuses, a build number that does not grow (releaseSettings.ts). `--check` stops here.
 // 2. The web app is built with them and synced into the project, with its id and version
 //    (`native:sync`).
 // 3. The store files are built when this machine has the platform's tools; otherwise it says
@@ -8,14 +10,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { androidStoreFileLines } from './androidStoreFiles.mjs';
 import { ensureDependencies } from './ensureDeps.mjs';
 import { importTs } from './importTs.mjs';
 
-const platform = process.argv[2];
-if (platform !== 'android' && platform !== 'ios') {
-  console.error('Name the platform: node scripts/release.mjs android|ios');
+const [platform, ...options] = process.argv.slice(2);
+if ((platform !== 'android' && platform !== 'ios') || options.some((option) => option !== '--check')) {
+  console.error('Name the platform: node scripts/release.mjs android|ios [--check]');
   process.exit(1);
 }
+const checkOnly = options.includes('--check');
 
 function stop(lines) {
   console.error(['', ...lines, ''].join('\n'));
@@ -42,13 +46,19 @@ ensureDependencies();
 const { loadEnv } = await import('vite');
 Object.assign(process.env, { ...loadEnv('production', process.cwd(), ['VITE_', 'APP_ID']), ...process.env });
 const settings = await importTs('./scripts/releaseSettings.ts');
-const problems = settings.releaseSettingsProblems(process.env);
+// The id as the Capacitor tool will resolve it.
+const { default: nativeConfig } = await importTs('./capacitor.config.ts');
+const problems = settings.releaseProblems(process.env, nativeConfig.appId);
 if (problems.length > 0) {
   stop([
-    'A store build must name the real site. Set these (environment variables, or a .env file',
-    'beside package.json), then run this again:',
+    'Nothing was built: a store release needs each of these set right (the site settings and APP_ID',
+    'as environment variables or in a .env file beside package.json), then run this again:',
     ...problems.map((p) => `  ${p}`),
   ]);
+}
+if (checkOnly) {
+  console.log(`The site settings, the store id ${nativeConfig.appId} and the build number are ready for a store release.`);
+  process.exit(0);
 }
 
 run(process.execPath, ['scripts/nativeSync.mjs', platform]);
@@ -90,7 +100,7 @@ function releaseAndroid() {
   if (!signed) console.warn('No signing key set (android/keystore.properties or ANDROID_KEYSTORE_FILE): the files are unsigned.');
   const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew';
   run(gradlew, ['bundleRelease', 'assembleRelease'], { cwd: 'android', env, shell: process.platform === 'win32' });
-  console.log('\nStore files:\n  android/app/build/outputs/bundle/release/ (the .aab for Play)\n  android/app/build/outputs/apk/release/ (the .apk)');
+  console.log(['', 'Store files:', ...androidStoreFileLines()].join('\n'));
 }
 
 const IOS_SIGNING = ['APPLE_TEAM_ID', 'APP_STORE_CONNECT_KEY_ID', 'APP_STORE_CONNECT_ISSUER_ID', 'APP_STORE_CONNECT_KEY'];

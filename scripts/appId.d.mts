@@ -1,0 +1,1 @@
+export function appIdProblem(id: string, options?: { stores?: boolean }): string | null;
