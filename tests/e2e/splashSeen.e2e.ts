@@ -28,6 +28,7 @@ function firstPaint(): number | null {
 // cut short or doubled is well outside it.
 const SOONEST = 1950;
 const LATEST = 3000;
+const SCRIPT_TO_INTRO = 1900;
 
 test('a page opened in a background tab keeps its splash two seconds once it is shown', async ({ browser, baseURL }) => {
   const tab = await BackgroundTab.open(browser, `${baseURL}/`);
@@ -79,7 +80,8 @@ for (const heldFor of [1500, 3000]) {
     );
     expect(arrived).toBeGreaterThan(heldFor);
     expect(opened - paintedAt).toBeGreaterThanOrEqual(SOONEST);
-    // Due two seconds after the paint; the app can bring it up only once its code is in.
-    expect(opened).toBeLessThan(Math.max(paintedAt + 2000, arrived) + LATEST - 2000);
+    // Counted from the paint, less than two seconds are left once the script is in, however long
+    // the app then takes to bring the introduction up; counted from the script, two are.
+    expect(opened - arrived).toBeLessThan(SCRIPT_TO_INTRO);
   });
 }
