@@ -8,6 +8,7 @@ import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
 import { iphoneScreens, launchPictureMedia, launchPicturePath } from './scripts/iphoneScreens.mjs';
 import { licenceNotices } from './scripts/licenceNotices.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
+import { CorvixString } from './src/util/string.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -48,6 +49,21 @@ function pageStylesAndPolicy(): Plugin {
         const policy = policyText(policyAllowingStyles(styles));
         return page.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
+    },
+  };
+}
+
+// The splash in index.html shows the build's version from the page's first paint: written in
+// here, it waits for no script (the policy allows no script in the page itself, and the page's
+// own script may come seconds later on a slow network).
+const VERSION_SLOT = '<span data-build-version></span>';
+
+function versionInSplash(version: string): Plugin {
+  return {
+    name: 'version-in-splash',
+    transformIndexHtml(html) {
+      if (!html.includes(VERSION_SLOT)) throw new Error(`index.html must keep ${VERSION_SLOT} for the splash's version`);
+      return html.replace(VERSION_SLOT, `<span>${CorvixString.replaceFarsiNumber(version)}</span>`);
     },
   };
 }
@@ -183,7 +199,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), startHints(), iphoneLaunchPictures(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [react(), versionInSplash(pkg.version), pageStylesAndPolicy(), startHints(), iphoneLaunchPictures(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -8,18 +8,15 @@ import { inNativeShell, markNativeShell } from './platform/device/nativeShell';
 import { fromThisBuild } from './platform/delivery/publishedBuild';
 import { untilItWorks } from './platform/delivery/retry';
 import { markPageShown } from './platform/runtime/pageShown';
-import { CorvixString } from './util/string';
-
-declare const __APP_VERSION__: string;
 
 markNativeShell();
 
-// In a browser the version is the build's own, so the splash in index.html shows it long before
-// the app's code arrives on a slow network. The phone's version comes from its package, when
-// the app asks.
-if (!inNativeShell()) {
+// The build writes its version into index.html's splash (vite.config.ts), so that it shows from
+// the first paint however slowly this script comes. The phone's version comes from its package,
+// when the app asks, and the splash shows none until then.
+if (inNativeShell()) {
   const version = document.querySelector('.boot-splash-version [dir="ltr"] span');
-  if (version) version.textContent = CorvixString.replaceFarsiNumber(__APP_VERSION__);
+  if (version) version.textContent = '';
 }
 
 /** Moves the build's hints of one `<template>` into the head, which fetches their files; gives them. */
@@ -62,31 +59,42 @@ const startApp = () => {
 };
 
 /**
- * Runs `task` once the page's first content has been painted. A page opened unseen paints
- * nothing, and a browser that cannot tell when it painted is given a moment: both go on anyway.
+ * Calls `painted` once with the time of the page's first contentful paint, by the paint's own
+ * clock: this script may run long after it. A hidden page paints nothing, so a page opened in a
+ * background tab paints first once its tab is shown. False where the browser cannot tell.
  */
-function afterFirstPaint(task: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  if (document.visibilityState !== 'visible') return once();
+function onFirstPaint(painted: (at: number) => void): boolean {
   try {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return false;
     const seen = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
       seen.disconnect();
-      // The splash's two seconds count from here in a browser; the phone app, whose files are on
-      // the phone, keeps counting from when its code has run.
-      if (!inNativeShell()) markPageShown();
-      once();
+      painted(paint.startTime);
     });
     seen.observe({ type: 'paint', buffered: true });
+    return true;
   } catch {
-    // No paint timing here: the fallback below starts the app.
+    return false;
   }
-  setTimeout(once, 300);
 }
 
-afterFirstPaint(startApp);
+let started = false;
+const startOnce = () => {
+  if (started) return;
+  started = true;
+  startApp();
+};
+
+// The splash's two seconds count from when the person first sees it: the first paint, or where
+// that is not told, the first frame, which waits as well for the page to be on screen.
+const paintTold = onFirstPaint((at) => {
+  markPageShown(at);
+  startOnce();
+});
+if (!paintTold) requestAnimationFrame((at) => markPageShown(at));
+// The app's code is asked for after the first paint, which then does not wait for it; a page
+// opened unseen starts it at once, and builds its screens while hidden. A browser that cannot
+// tell when it painted is given a moment.
+if (document.visibilityState !== 'visible') startOnce();
+else setTimeout(startOnce, 300);

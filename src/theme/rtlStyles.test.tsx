@@ -13,6 +13,7 @@ import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { NavigatorView } from '../platform/navigation/navigatorView';
 import { createNavigator } from '../platform/navigation/routeHistory';
+import { markPageShown } from '../platform/runtime/pageShown';
 import { registry } from '../platform/state/registry';
 import { rtlStyles } from './rtlStyles';
 import { QTheme } from './mainTheme';
@@ -61,6 +62,8 @@ async function appStyles(): Promise<[string, string][]> {
   const { cache } = cacheWith(fullPass);
   recording.asked = [];
   recording.on = true;
+  // The page is on screen from here, as the page's own script reports in the app.
+  markPageShown(performance.now());
   const navigator = createNavigator(routes, '/');
   const view = render(
     <CacheProvider value={cache}>

@@ -36,3 +36,11 @@ export function startHints(build = servedBuild): Record<string, string[]> {
   }
   return hints;
 }
+
+/** The path of the built page's own script, the one its markup loads. */
+export function pageScript(build = servedBuild): string {
+  const page = readFileSync(join(build, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script type="module"[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+  expect(scripts, 'the built page loads one script').toHaveLength(1);
+  return scripts[0];
+}

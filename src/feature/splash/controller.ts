@@ -2,7 +2,7 @@ import { appName } from '../../config/appInfo';
 import { navigation } from '../../platform/navigation/routeHistory';
 import { Controller } from '../../platform/state/controllerBase';
 import { devLog } from '../../platform/runtime/devLog';
-import { timeSincePageShown } from '../../platform/runtime/pageShown';
+import { afterPageShown } from '../../platform/runtime/pageShown';
 import { observableRecord } from '../../platform/state/observable';
 import { emptyPackageInfo, packageInfoAtHand, readPackageInfo, type PackageInfo } from '../../platform/device/packageInfo';
 
@@ -27,9 +27,10 @@ export class SplashController extends Controller {
         (error: unknown) => devLog('splash', 'package information unavailable', error),
       );
     }
-    // Counted from when the page's own splash was first seen, which on a slow network is well
-    // before this code has arrived (docs/decisions/0017); the move still comes from here, once.
-    setTimeout(() => navigation.replaceWithNamed('/intro'), Math.max(0, splashDuration - timeSincePageShown()));
+    // Counted from when the page's own splash was first seen: on a slow network well before this
+    // code has arrived, in a background tab only once the tab is shown (docs/decisions/0017).
+    // The move is still set up from here, once.
+    afterPageShown(splashDuration, () => navigation.replaceWithNamed('/intro'));
     super.onInit();
   }
 }
