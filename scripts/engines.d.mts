@@ -1,0 +1,9 @@
+export interface Engines {
+  webkitDriver: string | null;
+  miniBrowser: string | null;
+  xvfb: string | null;
+  firefox: string | null;
+  /** The Debian packages that would bring the programs still missing. */
+  missing: string[];
+}
+export function findEngines(options?: { install?: boolean }): Engines;

@@ -1,0 +1,51 @@
+// Finds the other engines the browser tests walk the app's road in: WebKitGTK (WebKitWebDriver
+// driving its MiniBrowser, on an X server of its own) and Firefox ESR. On Debian as root missing
+// ones are installed from Debian's packages; elsewhere the caller is told which packages to install.
+import { accessSync, constants, readdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { canInstallDebianPackages, installDebianPackages } from './debianPackages.mjs';
+
+const executable = (path) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const onPath = (name) => (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, name)).find(executable) ?? null;
+
+/** MiniBrowser lives in WebKitGTK's library folder, named by the machine's architecture. */
+function miniBrowser() {
+  let archs = [];
+  try {
+    archs = readdirSync('/usr/lib');
+  } catch {
+    return null;
+  }
+  return archs.map((arch) => join('/usr/lib', arch, 'webkit2gtk-4.1', 'MiniBrowser')).find(executable) ?? null;
+}
+
+/** Each program the engine tests need, how to find it, and the Debian package that brings it. */
+const programs = {
+  webkitDriver: { find: () => onPath('WebKitWebDriver'), debian: 'webkit2gtk-driver' },
+  miniBrowser: { find: miniBrowser, debian: 'webkit2gtk-driver' },
+  xvfb: { find: () => onPath('Xvfb'), debian: 'xvfb' },
+  firefox: { find: () => onPath('firefox-esr') ?? onPath('firefox'), debian: 'firefox-esr' },
+};
+
+const look = () => Object.fromEntries(Object.entries(programs).map(([name, { find }]) => [name, find()]));
+
+/**
+ * The paths of the programs, and the Debian packages of those still missing (none when all are
+ * there).
+ */
+export function findEngines({ install = false } = {}) {
+  let found = look();
+  const missingPackages = () => [...new Set(Object.keys(programs).filter((name) => !found[name]).map((name) => programs[name].debian))];
+  if (install && missingPackages().length > 0 && canInstallDebianPackages()) {
+    installDebianPackages(missingPackages());
+    found = look();
+  }
+  return { ...found, missing: missingPackages() };
+}
