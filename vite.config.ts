@@ -144,6 +144,30 @@ const installableApp = VitePWA({
   },
 });
 
+// The page's own <script type="module"> loads the entry chunk. The helper that hints a lazy
+// screen's files ahead of its import names the entry among them too, as they import from it,
+// and looks only among the page's <link>s for what is there already: Firefox answers that
+// second hint, for the module it is running, with an `error` event. The entry is left out of
+// every list of hints.
+function entryLeftOutOfHints(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  const entries = new Set<string>();
+  return {
+    plugin: {
+      name: 'entry-left-out-of-hints',
+      apply: 'build',
+      // Before the lists of hints are written into the chunks, which happens in this hook too.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          entries.clear();
+          for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) entries.add(output.fileName);
+        },
+      },
+    },
+    resolveDependencies: (_file, deps) => deps.filter((dep) => !entries.has(dep)),
+  };
+}
+
 // The served build goes out compressed: the start's code is a third of its size on the wire, so
 // the splash's pictures and the code arrive sooner on a slow network.
 function compressedPreview(): Plugin {
@@ -159,13 +183,23 @@ function compressedPreview(): Plugin {
 export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const hints = entryLeftOutOfHints();
   return {
-    plugins: [react(), pageStylesAndPolicy(), startHints(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [
+      react(),
+      pageStylesAndPolicy(),
+      startHints(),
+      hints.plugin,
+      installableApp,
+      compressedPreview(),
+      hostingHeadersInPreview(),
+      licenceNotices(),
+    ],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    build: { target: 'es2022' },
+    build: { target: 'es2022', modulePreload: { resolveDependencies: hints.resolveDependencies } },
     preview: {
       port: 4173,
       strictPort: false,

@@ -1,7 +1,7 @@
 // Finds the other engines the browser tests walk the app's road in: WebKitGTK (WebKitWebDriver
 // driving its MiniBrowser, on an X server of its own) and Firefox ESR. On Debian as root missing
 // ones are installed from Debian's packages; elsewhere the caller is told which packages to install.
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { canInstallDebianPackages, installDebianPackages } from './debianPackages.mjs';
 
@@ -17,13 +17,8 @@ const onPath = (name) => (process.env.PATH ?? '').split(delimiter).map((dir) => 
 
 /** MiniBrowser lives in WebKitGTK's library folder, named by the machine's architecture. */
 function miniBrowser() {
-  let archs = [];
-  try {
-    archs = readdirSync('/usr/lib');
-  } catch {
-    return null;
-  }
-  return archs.map((arch) => join('/usr/lib', arch, 'webkit2gtk-4.1', 'MiniBrowser')).find(executable) ?? null;
+  if (!existsSync('/usr/lib')) return null;
+  return readdirSync('/usr/lib').map((arch) => join('/usr/lib', arch, 'webkit2gtk-4.1', 'MiniBrowser')).find(executable) ?? null;
 }
 
 /** Each program the engine tests need, how to find it, and the Debian package that brings it. */

@@ -40,7 +40,8 @@ export async function openFirefox(executablePath: string): Promise<EngineSession
     reload: async () => {
       await page.reload();
     },
-    run: (fn, ...args) => page.evaluate(fn, ...args),
+    run: async <A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A) =>
+      (await page.evaluate(fn as (...params: unknown[]) => unknown, ...args)) as T,
     click: (x, y) => page.mouse.click(x, y),
     press: (key) => page.keyboard.press(key),
     openedWindows: async () => opened.splice(0),

@@ -234,8 +234,15 @@ const offlineStart: Step = {
   },
 };
 
-/** What an engine still gets wrong, each step by its name with the fault that makes it fail. */
-export type KnownFaults = Partial<Record<'offline start' | 'no problems', string>>;
+/**
+ * What an engine still gets wrong, each by the fault's name. The offline start a fault breaks is
+ * expected to fail. The problems a fault shows are left out of the last check (which still fails
+ * on any other) and listed, as they come in some walks and not in others.
+ */
+export interface KnownFaults {
+  offlineStart?: string;
+  problems?: { fault: string; shows: RegExp };
+}
 
 interface Engine {
   open(): Promise<EngineSession>;
@@ -288,13 +295,13 @@ export function walkTheRoad(name: string, engine: Engine): void {
         await shot(file);
       });
     walk(mailEntry, undefined, 'mail');
-    walk(offlineStart, known['offline start'], 'offline');
-    (known['no problems'] ? test.fails : test)(
-      `no console error, failed load or policy violation on the whole way${known['no problems'] ? ` (fails: ${known['no problems']})` : ''}`,
-      async () => {
-        await keepProblems();
-        expect(seen).toEqual([]);
-      },
-    );
+    walk(offlineStart, known.offlineStart, 'offline');
+    const leftOut = known.problems;
+    test(`no console error, failed load or policy violation on the whole way${leftOut ? ` (but those of ${leftOut.fault})` : ''}`, async () => {
+      await keepProblems();
+      const ofTheFault = seen.filter((problem) => leftOut?.shows.test(problem));
+      if (ofTheFault.length > 0) console.log(`${name}, ${leftOut!.fault}:\n  ${ofTheFault.join('\n  ')}`);
+      expect(seen.filter((problem) => !ofTheFault.includes(problem))).toEqual([]);
+    });
   });
 }

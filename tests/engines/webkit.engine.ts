@@ -6,6 +6,9 @@ import { program } from './programs';
 
 walkTheRoad('WebKit', {
   server: new PreviewServer(basePort + 1),
+  known: {
+    offlineStart: 'fault 1, the offline copy found empty after a whole visit: the reload with the server gone shows a fetch error',
+  },
   open: () =>
     openWebKit({ webkitDriver: program('webkitDriver'), miniBrowser: program('miniBrowser'), xvfb: program('xvfb') }, basePort + 3),
 });
