@@ -180,6 +180,10 @@ function compressedPreview(): Plugin {
   };
 }
 
+// The oldest engines the app runs in (docs/decisions/0019-engines-the-app-runs-in.md): the
+// build turns what they lack of the language and of CSS into what they have.
+const supportedEngines = ['es2022', 'chrome111', 'edge111', 'firefox115', 'safari16', 'ios16'];
+
 export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
@@ -199,7 +203,7 @@ export default defineConfig(({ mode }) => {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    build: { target: 'es2022', modulePreload: { resolveDependencies: hints.resolveDependencies } },
+    build: { target: supportedEngines, modulePreload: { resolveDependencies: hints.resolveDependencies } },
     preview: {
       port: 4173,
       strictPort: false,

@@ -3,6 +3,9 @@ export interface Engines {
   miniBrowser: string | null;
   xvfb: string | null;
   firefox: string | null;
+  wpeDriver: string | null;
+  cog: string | null;
+  weston: string | null;
   /** The Debian packages that would bring the programs still missing. */
   missing: string[];
 }

@@ -1,5 +1,6 @@
 // Finds the other engines the browser tests walk the app's road in: WebKitGTK (WebKitWebDriver
-// driving its MiniBrowser, on an X server of its own) and Firefox ESR. On Debian as root missing
+// driving its MiniBrowser, on an X server of its own), WPE WebKit (WPEWebDriver driving cog, on a
+// Wayland compositor of its own) and Firefox ESR. On Debian as root missing
 // ones are installed from Debian's packages; elsewhere the caller is told which packages to install.
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -27,6 +28,10 @@ const programs = {
   miniBrowser: { find: miniBrowser, debian: 'webkit2gtk-driver' },
   xvfb: { find: () => onPath('Xvfb'), debian: 'xvfb' },
   firefox: { find: () => onPath('firefox-esr') ?? onPath('firefox'), debian: 'firefox-esr' },
+  // The oldest WebKit the app supports: WPE 2.38's browser on a headless Wayland compositor.
+  wpeDriver: { find: () => onPath('WPEWebDriver'), debian: 'wpewebkit-driver' },
+  cog: { find: () => onPath('cog'), debian: 'cog' },
+  weston: { find: () => onPath('weston'), debian: 'weston' },
 };
 
 const look = () => Object.fromEntries(Object.entries(programs).map(([name, { find }]) => [name, find()]));

@@ -74,7 +74,12 @@ async function expectHandsOver(session: EngineSession, name: string, address: st
   await session.openedWindows();
   await press(session, name);
   const opened: string[] = [];
-  await expect.poll(async () => opened.push(...(await session.openedWindows())) && opened, wait).toEqual([encodeURI(address)]);
+  await expect
+    .poll(async () => {
+      opened.push(...(await session.openedWindows()));
+      return opened;
+    }, wait)
+    .toEqual([encodeURI(address)]);
 }
 
 async function toMain(session: EngineSession, url: string): Promise<void> {
@@ -91,6 +96,8 @@ async function openDrawer(session: EngineSession): Promise<void> {
 
 interface Step {
   name: string;
+  /** Whether the step opens windows besides the app's. */
+  opensWindows?: boolean;
   walk(session: EngineSession, server: PreviewServer): Promise<void>;
 }
 
@@ -142,15 +149,22 @@ const road: Step[] = [
   },
   {
     name: 'a card hands its page to a browser window and the main screen stays',
+    opensWindows: true,
     async walk(session) {
       await expectHandsOver(session, 'دامپزشک در منزل', site + 'درخواست-خدمات-دامپزشکی-در-منزل');
       await expectScreen(session, '/main');
     },
   },
   {
-    name: 'the menu button opens the drawer, and each of its pages opens with the drawer left open',
+    name: 'the menu button opens the drawer, slid in whole at the right edge',
     async walk(session) {
       await openDrawer(session);
+    },
+  },
+  {
+    name: 'each of the drawer\'s pages opens in a window, the drawer left open',
+    opensWindows: true,
+    async walk(session) {
       for (const [name, address] of [
         ['انتقادات و پیشنهادات', www + 'انتقادات-و-پیشنهادات'],
         ['ثبت شکایت', www + 'ثبت-شکایت'],
@@ -172,6 +186,7 @@ const road: Step[] = [
   },
   {
     name: 'the bottom bar hands the shop over and its first item stays the selected one',
+    opensWindows: true,
     async walk(session) {
       await expectHandsOver(session, 'پت شاپ', 'https://zlv.example/petshop');
       const selected = () => document.querySelector('nav [aria-current="page"]')?.textContent?.trim();
@@ -248,6 +263,8 @@ interface Engine {
   open(): Promise<EngineSession>;
   server: PreviewServer;
   known?: KnownFaults;
+  /** Why the engine's browser cannot show a window the page opens, if it cannot. */
+  noWindows?: string;
 }
 
 /** Walks the road, the mail entry and the offline start in one engine, then looks for problems. */
@@ -279,12 +296,15 @@ export function walkTheRoad(name: string, engine: Engine): void {
       await engine.server.stop();
     });
 
-    const shot = (step: string) => session.screenshot(`test-results/engines/${name.toLowerCase()}-${step}.png`);
+    const shot = (step: string) => session.screenshot(`test-results/engines/${name.toLowerCase().replace(/ /g, '-')}-${step}.png`);
     for (const [i, step] of road.entries()) {
-      test(step.name, async () => {
-        await step.walk(session, engine.server);
-        await shot(`road-${i + 1}`);
-      });
+      // Left out where the browser has no windows, saying why; the step is walked in the others.
+      if (step.opensWindows && engine.noWindows) test.skip(`${step.name} (not here: ${engine.noWindows})`, () => {});
+      else
+        test(step.name, async () => {
+          await step.walk(session, engine.server);
+          await shot(`road-${i + 1}`);
+        });
     }
     const known = engine.known ?? {};
     // A step an engine is known to fail for a fault of the app is expected to fail there: it

@@ -1,15 +1,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Capabilities, Key, WebDriver, type ThenableWebDriver } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
 import { Origin } from 'selenium-webdriver/lib/input';
 import { watchPageProblems, type EngineSession } from './session';
 import { phone } from './phone';
 
-interface WebKitPrograms {
-  webkitDriver: string;
-  miniBrowser: string;
-  xvfb: string;
+/**
+ * A WebKit port and how to drive it: its WebDriver, its browser, the display server it draws on
+ * (started for the run), and how its window is made the phone's size.
+ */
+export interface WebKitPort {
+  driver: string;
+  /** The capability that names the browser to start, with its arguments. */
+  browserOptions: Record<string, { binary: string; args: string[] }>;
+  startDisplay(): Promise<{ env: Record<string, string>; server: ChildProcess }>;
+  /** Whether the window is sized by its rectangle (WebKitGTK) or fills its display (WPE). */
+  sizing: 'window' | 'full screen';
 }
 
 const keys = { Escape: Key.ESCAPE, Tab: Key.TAB, Enter: Key.ENTER } as const;
@@ -25,8 +35,8 @@ async function stopGroup(child: ChildProcess): Promise<void> {
   await exited;
 }
 
-/** An X server of the test's own, on the first free display; resolves with its display name. */
-async function startXvfb(xvfb: string): Promise<{ display: string; server: ChildProcess }> {
+/** An X server of the test's own, on the first free display. */
+export async function startXvfb(xvfb: string): Promise<{ env: Record<string, string>; server: ChildProcess }> {
   const server = startGroup(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1400x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
@@ -38,13 +48,31 @@ async function startXvfb(xvfb: string): Promise<{ display: string; server: Child
     });
     server.once('exit', (code) => failed(new Error(`Xvfb stopped before it started (${code})`)));
   });
-  return { display, server };
+  return { env: { DISPLAY: display }, server };
+}
+
+/** A headless Weston of the test's own, as big as the phone's screen, in a runtime folder of its own. */
+export async function startWeston(weston: string): Promise<{ env: Record<string, string>; server: ChildProcess }> {
+  const runtime = await mkdtemp(join(tmpdir(), 'weston-'));
+  await chmod(runtime, 0o700);
+  const socket = 'wayland-road';
+  const server = startGroup(
+    weston,
+    ['--backend=headless-backend.so', `--width=${phone.width}`, `--height=${phone.height}`, `--socket=${socket}`, '--idle-time=0'],
+    { stdio: 'ignore', env: { ...process.env, XDG_RUNTIME_DIR: runtime } },
+  );
+  server.once('exit', () => void rm(runtime, { recursive: true, force: true }));
+  while (!existsSync(join(runtime, socket))) {
+    if (server.exitCode !== null) throw new Error(`Weston stopped before it started (${server.exitCode})`);
+    await new Promise((next) => setTimeout(next, 100));
+  }
+  return { env: { XDG_RUNTIME_DIR: runtime, WAYLAND_DISPLAY: socket }, server };
 }
 
 /** Waits until the driver answers on `url`. */
 async function driverReady(url: string, driver: ChildProcess): Promise<void> {
   for (;;) {
-    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver stopped (${driver.exitCode})`);
+    if (driver.exitCode !== null) throw new Error(`the WebDriver stopped (${driver.exitCode})`);
     const ready = await fetch(`${url}/status`).then(
       (response) => response.ok,
       () => false,
@@ -55,35 +83,33 @@ async function driverReady(url: string, driver: ChildProcess): Promise<void> {
 }
 
 /**
- * WebKitGTK's MiniBrowser driven through WebKitWebDriver (WebDriver), on an Xvfb of its own.
+ * A WebKit port's browser driven through its WebDriver, on a display server of its own.
  * WebDriver runs no script before the page's own, so the page's watcher is put in once each page
  * has loaded: what goes wrong before then shows only in what the page shows.
  */
-export async function openWebKit(programs: WebKitPrograms, driverPort: number): Promise<EngineSession> {
-  const { display, server: xvfb } = await startXvfb(programs.xvfb);
-  const driverProcess = startGroup(programs.webkitDriver, [`--port=${driverPort}`], {
+export async function openWebKit(port: WebKitPort, driverPort: number): Promise<EngineSession> {
+  const display = await port.startDisplay();
+  const driverProcess = startGroup(port.driver, [`--port=${driverPort}`], {
     stdio: 'ignore',
-    env: { ...process.env, DISPLAY: display },
+    env: { ...process.env, ...display.env },
   });
   const url = `http://127.0.0.1:${driverPort}`;
   let driver: WebDriver | ThenableWebDriver;
   try {
     await driverReady(url, driverProcess);
-    const capabilities = new Capabilities({
-      'webkitgtk:browserOptions': { binary: programs.miniBrowser, args: ['--automation'] },
-    });
-    driver = WebDriver.createSession(new Executor(new HttpClient(url)), capabilities);
+    driver = WebDriver.createSession(new Executor(new HttpClient(url)), new Capabilities(port.browserOptions));
     await driver.getSession();
   } catch (error) {
     await stopGroup(driverProcess);
-    await stopGroup(xvfb);
+    await stopGroup(display.server);
     throw error;
   }
-  const version = (await driver.getCapabilities()).getBrowserVersion();
+  const capabilities = await driver.getCapabilities();
   const app = await driver.getWindowHandle();
 
   // The window's frame and bars take their share: size the window so the page gets the phone's.
-  for (let tries = 0; tries < 3; tries += 1) {
+  if (port.sizing === 'full screen') await driver.manage().window().fullscreen();
+  for (let tries = 0; port.sizing === 'window' && tries < 3; tries += 1) {
     const inner = await driver.executeScript<{ width: number; height: number }>(
       'return { width: innerWidth, height: innerHeight }',
     );
@@ -98,7 +124,7 @@ export async function openWebKit(programs: WebKitPrograms, driverPort: number): 
   const watch = () => driver.executeScript(watchPageProblems);
 
   return {
-    engine: `WebKitGTK ${version}`,
+    engine: `${capabilities.getBrowserName()} (WebKit ${capabilities.getBrowserVersion()})`,
     limits:
       "WebKit's drivers turn touch actions into mouse events, so every tap is a mouse press and release at the same point.",
     goto: async (address) => {
@@ -137,7 +163,7 @@ export async function openWebKit(programs: WebKitPrograms, driverPort: number): 
     close: async () => {
       await driver.quit().catch(() => undefined);
       await stopGroup(driverProcess);
-      await stopGroup(xvfb);
+      await stopGroup(display.server);
     },
   };
 }
