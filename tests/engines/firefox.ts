@@ -34,11 +34,12 @@ export async function openFirefox(executablePath: string): Promise<EngineSession
     engine: `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`,
     limits:
       'Firefox reports no touch points to a page driven here, so every tap is a mouse press and release at the same point.',
+    // Back as soon as the page's markup is in, as a person sees the splash from then on.
     goto: async (url) => {
-      await page.goto(url);
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
     },
     reload: async () => {
-      await page.reload();
+      await page.reload({ waitUntil: 'domcontentloaded' });
     },
     run: async <A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A) =>
       (await page.evaluate(fn as (...params: unknown[]) => unknown, ...args)) as T,

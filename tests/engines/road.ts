@@ -44,12 +44,12 @@ const picturesOnView = async (route: Route) => {
 };
 
 /**
- * In the page: the version the splash shows, while it is the screen on view: the page's own
+ * In the page: the version the splash shows, or 'gone' once a later screen is in: the page's own
  * splash until the app's code is in, then the app's, the same words in the same places.
  */
 const splashVersion = () =>
   document.querySelector('[data-route="/intro"], [data-route="/main"]')
-    ? null
+    ? 'gone'
     : document.querySelector('[data-route="/"] [data-testid="app-version"], .boot-splash-version [dir="ltr"]')?.textContent;
 
 /** In the page: whether the drawer is open and has slid in whole, at the right edge. */
@@ -107,7 +107,7 @@ const road: Step[] = [
     name: 'the splash shows the version in Persian digits',
     async walk(session, server) {
       await session.goto(server.url);
-      expect(await session.run(splashVersion)).toBe('۱.۰.۰');
+      await expect.poll(() => session.run(splashVersion), wait).toBe('۱.۰.۰');
     },
   },
   {
@@ -198,7 +198,7 @@ const road: Step[] = [
     name: 'a reload starts again at the splash and comes to the introduction',
     async walk(session) {
       await session.reload();
-      expect(await session.run(splashVersion)).toBe('۱.۰.۰');
+      await expect.poll(() => session.run(splashVersion), wait).toBe('۱.۰.۰');
       await expectScreen(session, '/intro');
     },
   },

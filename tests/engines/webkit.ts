@@ -104,7 +104,7 @@ export async function openWebKit(port: WebKitPort, driverPort: number): Promise<
     await stopGroup(display.server);
     throw error;
   }
-  const capabilities = await driver.getCapabilities();
+  const session = await driver.getCapabilities();
   const app = await driver.getWindowHandle();
 
   // The window's frame and bars take their share: size the window so the page gets the phone's.
@@ -124,7 +124,7 @@ export async function openWebKit(port: WebKitPort, driverPort: number): Promise<
   const watch = () => driver.executeScript(watchPageProblems);
 
   return {
-    engine: `${capabilities.getBrowserName()} (WebKit ${capabilities.getBrowserVersion()})`,
+    engine: `${session.getBrowserName()} (WebKit ${session.getBrowserVersion()})`,
     limits:
       "WebKit's drivers turn touch actions into mouse events, so every tap is a mouse press and release at the same point.",
     goto: async (address) => {
