@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Capabilities, Key, WebDriver, type ThenableWebDriver } from 'selenium-webdriver';
+import { Capabilities, Key, WebDriver } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
 import { Origin } from 'selenium-webdriver/lib/input';
 import { watchPageProblems, type EngineSession } from './session';
@@ -94,39 +94,42 @@ export async function openWebKit(port: WebKitPort, driverPort: number): Promise<
     env: { ...process.env, ...display.env },
   });
   const url = `http://127.0.0.1:${driverPort}`;
-  let driver: WebDriver | ThenableWebDriver;
-  try {
-    await driverReady(url, driverProcess);
-    driver = WebDriver.createSession(new Executor(new HttpClient(url)), new Capabilities(port.browserOptions));
-    await driver.getSession();
-  } catch (error) {
+  let started: WebDriver | undefined;
+  const stop = async () => {
+    await started?.quit().catch(() => undefined);
     await stopGroup(driverProcess);
     await stopGroup(display.server);
+  };
+  let driver: WebDriver;
+  let app: string;
+  let size: string;
+  try {
+    await driverReady(url, driverProcess);
+    driver = started = WebDriver.createSession(new Executor(new HttpClient(url)), new Capabilities(port.browserOptions));
+    app = await driver.getWindowHandle();
+    // The window's frame and bars take their share: size the window so the page gets the phone's.
+    // MiniBrowser's window is no narrower than its toolbar, which leaves its page 447 wide.
+    if (port.sizing === 'full screen') await driver.manage().window().fullscreen();
+    for (let tries = 0; port.sizing === 'window' && tries < 3; tries += 1) {
+      const [width, height] = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      if (width === phone.width && height === phone.height) break;
+      const rect = await driver.manage().window().getRect();
+      await driver.manage().window().setRect({ width: rect.width + phone.width - width, height: rect.height + phone.height - height });
+    }
+    const [width, height] = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+    size = width === phone.width && height === phone.height ? '' : ` Its page is ${width} × ${height}, as small as its window can be.`;
+  } catch (error) {
+    await stop();
     throw error;
   }
   const session = await driver.getCapabilities();
-  const app = await driver.getWindowHandle();
-
-  // The window's frame and bars take their share: size the window so the page gets the phone's.
-  if (port.sizing === 'full screen') await driver.manage().window().fullscreen();
-  for (let tries = 0; port.sizing === 'window' && tries < 3; tries += 1) {
-    const inner = await driver.executeScript<{ width: number; height: number }>(
-      'return { width: innerWidth, height: innerHeight }',
-    );
-    if (inner.width === phone.width && inner.height === phone.height) break;
-    const rect = await driver.manage().window().getRect();
-    await driver.manage().window().setRect({
-      width: rect.width + phone.width - inner.width,
-      height: rect.height + phone.height - inner.height,
-    });
-  }
 
   const watch = () => driver.executeScript(watchPageProblems);
 
   return {
     engine: `${session.getBrowserName()} (WebKit ${session.getBrowserVersion()})`,
     limits:
-      "WebKit's drivers turn touch actions into mouse events, so every tap is a mouse press and release at the same point.",
+      `WebKit's drivers turn touch actions into mouse events, so every tap is a mouse press and release at the same point.${size}`,
     goto: async (address) => {
       await driver.get(address);
       await watch();
@@ -160,10 +163,6 @@ export async function openWebKit(port: WebKitPort, driverPort: number): Promise<
     screenshot: async (path) => {
       await writeFile(path, await driver.takeScreenshot(), 'base64');
     },
-    close: async () => {
-      await driver.quit().catch(() => undefined);
-      await stopGroup(driverProcess);
-      await stopGroup(display.server);
-    },
+    close: stop,
   };
 }
