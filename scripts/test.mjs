@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing, then type-check, lint, unit and component tests, the
-// browser tests in headless Chromium and the app's road in WebKit and Firefox. Ends with one line
-// of passed and failed.
+// browser tests in headless Chromium and the app's road in WebKit, old WebKit and Firefox. Ends
+// with one line of passed and failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
@@ -73,12 +73,12 @@ if (!built) {
 
   if (engines.missing.length > 0) {
     console.error(
-      `\nThe road in WebKit and Firefox cannot be walked: install Debian's ${engines.missing.map((name) => `"${name}"`).join(', ')} ` +
+      `\nThe road in WebKit, old WebKit and Firefox cannot be walked: install Debian's ${engines.missing.map((name) => `"${name}"`).join(', ')} ` +
         `(apt-get install ${engines.missing.join(' ')}).`,
     );
     results.failed += 1;
   } else {
-    const roadOk = run('the road in WebKit and Firefox', 'npx', [
+    const roadOk = run('the road in WebKit, old WebKit and Firefox', 'npx', [
       'vitest', 'run', '--config', 'tests/engines/vitest.config.ts',
       '--reporter=default', '--reporter=json', '--outputFile.json=test-results/engines.json',
     ]);
