@@ -183,6 +183,30 @@ const installableApp = VitePWA({
   },
 });
 
+// The page's own <script type="module"> loads the entry chunk. The helper that hints a lazy
+// screen's files ahead of its import names the entry among them too, as they import from it,
+// and looks only among the page's <link>s for what is there already: Firefox answers that
+// second hint, for the module it is running, with an `error` event. The entry is left out of
+// every list of hints.
+function entryLeftOutOfHints(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  const entries = new Set<string>();
+  return {
+    plugin: {
+      name: 'entry-left-out-of-hints',
+      apply: 'build',
+      // Before the lists of hints are written into the chunks, which happens in this hook too.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          entries.clear();
+          for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) entries.add(output.fileName);
+        },
+      },
+    },
+    resolveDependencies: (_file, deps) => deps.filter((dep) => !entries.has(dep)),
+  };
+}
+
 // The served build goes out compressed: the start's code is a third of its size on the wire, so
 // the splash's pictures and the code arrive sooner on a slow network.
 function compressedPreview(): Plugin {
@@ -195,16 +219,32 @@ function compressedPreview(): Plugin {
   };
 }
 
+// The oldest engines the app runs in (docs/decisions/0019-engines-the-app-runs-in.md): the
+// build turns what they lack of the language and of CSS into what they have.
+const supportedEngines = ['es2022', 'chrome111', 'edge111', 'firefox115', 'safari16', 'ios16'];
+
 export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const hints = entryLeftOutOfHints();
   return {
-    plugins: [react(), versionInSplash(pkg.version), pageStylesAndPolicy(), startHints(), iphoneLaunchPictures(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [
+      react(),
+      versionInSplash(pkg.version),
+      pageStylesAndPolicy(),
+      startHints(),
+      hints.plugin,
+      iphoneLaunchPictures(),
+      installableApp,
+      compressedPreview(),
+      hostingHeadersInPreview(),
+      licenceNotices(),
+    ],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    build: { target: 'es2022' },
+    build: { target: supportedEngines, modulePreload: { resolveDependencies: hints.resolveDependencies } },
     preview: {
       port: 4173,
       strictPort: false,

@@ -1,9 +1,10 @@
 // Finds the Chromium that the browser tests drive: the CHROMIUM_PATH setting, or chromium on
 // PATH. On Debian as root a missing browser is installed from Debian's packages; elsewhere the
 // caller is told what to install.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { canInstallDebianPackages, installDebianPackages } from './debianPackages.mjs';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -30,14 +31,8 @@ export function findChromium({ install = false } = {}) {
   }
   const found = onPath();
   if (found || !install) return found;
-  const root = process.getuid?.() === 0;
-  if (root && existsSync('/etc/debian_version')) {
-    console.log('Chromium is missing: installing Debian\'s "chromium" package with apt-get…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
-      const run = spawnSync('apt-get', args, { stdio: 'inherit', env });
-      if (run.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed`);
-    }
+  if (canInstallDebianPackages()) {
+    installDebianPackages(['chromium']);
     return onPath();
   }
   return null;

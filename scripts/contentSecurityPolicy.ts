@@ -1,6 +1,6 @@
 // The Content Security Policy of the app's own page: only its own scripts, styles, fonts and
-// pictures; no inline script, no plug-ins, no <base>, no forms. Site pages are never loaded in
-// the app's page (they open in the browser view), so no other origin appears here.
+// pictures; no inline script, no plug-ins, no <base>, no forms, no framed page. Site pages are
+// never loaded in the app's page (they open in the browser view), so no other origin appears here.
 //
 // Styles: MUI's emotion, in a production build, inserts its rules through the CSSOM
 // (`insertRule`), which the policy does not govern; the <style> elements it creates for them stay
@@ -26,6 +26,9 @@ export const contentSecurityPolicy: Readonly<Record<string, readonly string[]>> 
   'connect-src': ["'self'"],
   'manifest-src': ["'self'"],
   'worker-src': ["'self'"],
+  // The hidden frame a mail address is handed to (src/platform/device/openLink.ts): no page
+  // of any origin can be framed.
+  'frame-src': ['mailto:'],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],

@@ -1,8 +1,10 @@
-// `npm test`: installs what is missing, then type-check, lint, unit and component tests, and
-// the browser tests in headless Chromium. Ends with one line of passed and failed.
+// `npm test`: installs what is missing, then type-check, lint, unit and component tests, the
+// browser tests in headless Chromium and the app's road in WebKit, old WebKit and Firefox. Ends
+// with one line of passed and failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
+import { findEngines } from './engines.mjs';
 import { ensureDependencies } from './ensureDeps.mjs';
 import { importTs } from './importTs.mjs';
 
@@ -22,6 +24,7 @@ if (!chromium) {
   process.exit(1);
 }
 console.log(`Browser tests use ${chromiumVersion(chromium)} (${chromium})`);
+const engines = findEngines({ install: true });
 
 const results = { passed: 0, failed: 0 };
 const run = (title, cmd, args, env = {}) => {
@@ -67,6 +70,25 @@ if (!built) {
     results.failed += e2e.stats.unexpected;
   }
   if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) results.failed += 1;
+
+  if (engines.missing.length > 0) {
+    console.error(
+      `\nThe road in WebKit, old WebKit and Firefox cannot be walked: install Debian's ${engines.missing.map((name) => `"${name}"`).join(', ')} ` +
+        `(apt-get install ${engines.missing.join(' ')}).`,
+    );
+    results.failed += 1;
+  } else {
+    const roadOk = run('the road in WebKit, old WebKit and Firefox', 'npx', [
+      'vitest', 'run', '--config', 'tests/engines/vitest.config.ts',
+      '--reporter=default', '--reporter=json', '--outputFile.json=test-results/engines.json',
+    ]);
+    const road = readJson('test-results/engines.json');
+    if (road) {
+      results.passed += road.numPassedTests;
+      results.failed += road.numFailedTests;
+    }
+    if (!roadOk && (!road || road.numFailedTests === 0)) results.failed += 1;
+  }
 }
 
 console.log(`\nSummary: ${results.passed} passed, ${results.failed} failed`);

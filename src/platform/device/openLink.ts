@@ -36,10 +36,26 @@ const devicePlatform: LinkPlatform = {
       }),
     );
   },
-  // Browser.open takes web addresses only (iOS rejects other schemes); a navigation to a
-  // mailto address reaches the mail app on Android, iOS and the web alike.
-  handToSystem: (url) => window.location.assign(url),
+  // Browser.open takes web addresses only (iOS rejects other schemes). The phone apps' shells
+  // turn the page's navigation to a mailto address into the mail app and leave the page as it
+  // is; a browser with no mail handler (WebKitGTK's) would put an error page in the app's
+  // place, so there the address goes to a hidden frame of the page instead.
+  handToSystem: (url) => (Capacitor.isNativePlatform() ? window.location.assign(url) : handToFrame(url)),
 };
+
+let handOverFrame: HTMLIFrameElement | null = null;
+
+/** Navigates a hidden frame of the page to `url`: whatever the browser does with it, the page stays. */
+function handToFrame(url: string): void {
+  if (!handOverFrame?.isConnected) {
+    handOverFrame = document.createElement('iframe');
+    handOverFrame.hidden = true;
+    handOverFrame.tabIndex = -1;
+    handOverFrame.setAttribute('aria-hidden', 'true');
+    document.body.append(handOverFrame);
+  }
+  handOverFrame.src = url;
+}
 
 let platform: LinkPlatform = devicePlatform;
 
