@@ -3,7 +3,7 @@ import { suppressBrowserMenus } from './browserMenus';
 import { installDragScrolling, type DragRule } from './dragScrolling';
 import { skipMouseCopiesOfTouches } from './mouseCopiesOfTouches';
 import { watchPointerKinds } from './pointerDevice';
-import { guardStrayInput } from './strayInput';
+import { guardStrayInput, type ScreensOnView } from './strayInput';
 
 /** What the app brings to the input rules. */
 export interface AppInput {
@@ -11,8 +11,8 @@ export interface AppInput {
   canDrag: DragRule;
   /** Installs the press feedback of the app's buttons (document listeners). */
   installTapFeedback: () => void;
-  /** The screen on top now; a click whose press began on another is stray. */
-  shownScreen: () => unknown;
+  /** The screen on top, and the one on view when a press went down; a click whose press began on another is stray. */
+  screens: ScreensOnView;
 }
 
 /**
@@ -28,5 +28,5 @@ export function installInput(app: AppInput): void {
   app.installTapFeedback();
   skipMouseCopiesOfTouches();
   watchBrowserBack();
-  guardStrayInput(app.shownScreen);
+  guardStrayInput(app.screens);
 }
