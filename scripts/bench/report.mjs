@@ -16,7 +16,7 @@ const sec = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
 const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
 
 const HEAD = ['figure', 'median', 'vs baseline / change', 'range over runs', 'goal'];
-export const markdownTable = (rows) => [HEAD, HEAD.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+const markdownTable = (rows) => [HEAD, HEAD.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 
 /** The splash seen and the introduction on screen, for each kind of visit. */
 function firstVisitRows(visits) {
@@ -36,7 +36,7 @@ function firstVisitRows(visits) {
  * The taps at each slowdown against the limit page's taps of the same runs. `taps` holds, per
  * slowdown, the app's runs and the limit page's, and optionally an earlier build's (`before`).
  */
-export function tapRows(taps) {
+function tapRows(taps) {
   const rows = [];
   for (const [level, goal] of [
     ['usual', (ratio) => `≤ ${TAP_LIMIT_RATIO} × limit page${ratio}`],
