@@ -1,6 +1,7 @@
 import { watchBrowserBack } from './backButton';
 import { suppressBrowserMenus } from './browserMenus';
 import { installDragScrolling, type DragRule } from './dragScrolling';
+import { watchKeyboardUse } from './keyboardUse';
 import { skipMouseCopiesOfTouches } from './mouseCopiesOfTouches';
 import { watchPointerKinds } from './pointerDevice';
 import { guardStrayInput, type ScreensOnView } from './strayInput';
@@ -23,6 +24,7 @@ export interface AppInput {
  */
 export function installInput(app: AppInput): void {
   watchPointerKinds();
+  watchKeyboardUse();
   installDragScrolling(app.canDrag);
   suppressBrowserMenus();
   app.installTapFeedback();
