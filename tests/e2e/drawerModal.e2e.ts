@@ -123,7 +123,7 @@ const closings: [string, (page: Page, finger: Finger) => Promise<void>][] = [
 
 for (const how of ['tap', 'keyboard'] as const) {
   for (const [closing, close] of closings) {
-    test(`the drawer opened by ${how === 'tap' ? 'a tap' : 'the keyboard'} and closed by ${closing} gives the focus back to the menu button`, async ({
+    test(`the drawer opened by ${how === 'tap' ? 'a tap' : 'the keyboard'} and closed by ${closing} gives the focus back to the menu button, its ring only after a key`, async ({
       page,
       context,
       finger,
