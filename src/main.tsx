@@ -49,7 +49,10 @@ export async function main(): Promise<void> {
   installInput({
     canDrag: AppScrollBehavior.canDrag,
     installTapFeedback: installTapRipple,
-    shownScreen: () => navigation.navigator?.current?.key ?? null,
+    screens: {
+      shown: () => navigation.navigator?.current?.key ?? null,
+      at: (time) => navigation.navigator?.routeOnViewAt(time) ?? null,
+    },
   });
   followSystemTextSize();
   const root = createRoot(document.getElementById('root')!);

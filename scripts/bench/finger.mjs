@@ -1,5 +1,6 @@
 // Touches through the browser's input pipeline, and where to aim them.
 
+import { PRESS_MS } from './settings.mjs';
 import { sleep } from './util.mjs';
 
 /** Real touches through the browser's input pipeline (the browser tests' finger, in plain JS). */
@@ -27,6 +28,16 @@ export class Finger {
 
   async tap(at) {
     await this.touch('touchStart', at);
+    await this.touch('touchEnd');
+  }
+
+  /**
+   * A finger's tap: down, held as long as a person's tap lasts, and up. A touch lifted at once
+   * skips what a real press costs (its ink is drawn only with the click).
+   */
+  async press(at, holdMs = PRESS_MS) {
+    await this.touch('touchStart', at);
+    await sleep(holdMs);
     await this.touch('touchEnd');
   }
 }

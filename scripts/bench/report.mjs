@@ -1,6 +1,6 @@
 // The report: the table of medians and ranges, and bench/results.md around it.
 
-import { CPU_SLOWDOWN, DRAWER_CYCLES, FIRST_VISIT_RUNS, EVENT_THRESHOLD, INTERACTIONS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, RUNS, SHORT_SWIPES } from './settings.mjs';
+import { CPU_SLOWDOWN, LOW_END_SLOWDOWN, TAP_LIMIT_RATIO, DRAWER_CYCLES, FIRST_VISIT_RUNS, EVENT_THRESHOLD, INTERACTIONS, LIMIT_TAPS, PRESS_MS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, RUNS, SHORT_SWIPES } from './settings.mjs';
 import { median } from './util.mjs';
 import { VISITS } from './firstVisit.mjs';
 
@@ -32,6 +32,40 @@ function firstVisitRows(visits) {
   return rows;
 }
 
+/**
+ * The taps at each slowdown against the limit page's taps of the same runs. `taps` holds, per
+ * slowdown, the app's runs and the limit page's, and optionally an earlier build's (`before`).
+ */
+function tapRows(taps) {
+  const rows = [];
+  for (const [level, goal] of [
+    ['usual', (ratio) => `≤ ${TAP_LIMIT_RATIO} × limit page${ratio}`],
+    ['lowEnd', () => '≤ 100 ms'],
+  ]) {
+    const { rate, app, limit, before } = taps[level];
+    const limitTaps = limit.flatMap((x) => x.taps);
+    const lim = median(limitTaps);
+    rows.push([`Limit page's tap (CPU ${rate}×): interaction to next paint`, ms(lim), '1.00 ×', range(limitTaps, ms), '']);
+    for (const [key, name] of INTERACTIONS) {
+      const inp = app.map((x) => x.taps[key]);
+      const was = before ? `; before ${ms(median(before.map((x) => x.taps[key])))}` : '';
+      const ratioNote = level === 'usual' ? ` (${ms(TAP_LIMIT_RATIO * lim)})` : '';
+      rows.push([`${name} (CPU ${rate}×): interaction to next paint`, ms(median(inp)), `${ratio(median(inp), lim)}${was}`, range(inp, ms), goal(ratioNote)]);
+    }
+  }
+  return rows;
+}
+
+/** The catalogue's swipes on a low-end phone. */
+function lowEndSwipeRows(app) {
+  const long = app.map((x) => x.homeFrames.longFrames);
+  const p95 = app.map((x) => x.homeFrames.p95);
+  return [
+    [`Home pager swipes (CPU ${LOW_END_SLOWDOWN}×): long animation frames (> 50 ms)`, String(median(long)), '', range(long, String), '0'],
+    [`Home pager swipes (CPU ${LOW_END_SLOWDOWN}×): p95 frame interval`, ms1(median(p95)), '', range(p95, ms1), 'as near 16.7 ms as can be'],
+  ];
+}
+
 function table(r) {
   const rows = [];
   const row = (figure, value, vsBaseline, spread, goal) => rows.push([figure, value, vsBaseline, spread, goal]);
@@ -48,10 +82,11 @@ function table(r) {
   row('Splash: first paint', ms(median(fp)), ratio(median(fp), bFp), range(fp, ms), '≤ 1.3 × baseline');
   rows.push(...firstVisitRows(r.firstVisits));
   row('Start tap → home frame with pictures', ms(median(tap)), ratio(median(tap), bFcp), range(tap, ms), '');
-  for (const [key, name] of INTERACTIONS) {
-    const inp = app.map((x) => x.taps[key]);
-    row(`${name}: interaction to next paint`, ms(median(inp)), '', range(inp, ms), '≤ 100 ms');
-  }
+  const taps = {
+    usual: { rate: CPU_SLOWDOWN, app, limit: r.limit },
+    lowEnd: { rate: LOW_END_SLOWDOWN, app: r.lowEnd.app, limit: r.lowEnd.limit },
+  };
+  rows.push(...tapRows(taps));
   for (const [name, key] of [
     ['Intro carousel', 'introFrames'],
     ['Home pager', 'homeFrames'],
@@ -61,6 +96,7 @@ function table(r) {
     row(`${name} swipes: long animation frames (> 50 ms)`, String(median(long)), '', range(long, String), '0');
     row(`${name} swipes: p95 frame interval`, ms1(median(p95)), ratio(median(p95), bIdle), range(p95, ms1), '≤ 20 ms');
   }
+  rows.push(...lowEndSwipeRows(r.lowEnd.app));
   const m = r.memory;
   const heapShort = median(m.map((x) => x.short.heap));
   const heapLong = median(m.map((x) => x.long.heap));
@@ -132,6 +168,38 @@ const FIRST_VISIT_NOTE =
   'gzipped, a fresh context each; the repeat visit opens the app once without a limit, waits until its ' +
   'offline copy serves the page, then loads it again on the phone network.';
 
+const TAPS_NOTE =
+  'Interaction to next paint: for each tap, a finger\'s press (CDP Input.dispatchTouchEvent: down, ' +
+  `held ${PRESS_MS} ms, up), the longest of its events as the Event Timing API reports it, from the touch ` +
+  'to the next frame painted after its handlers ran; each tap is checked to have done its job (the main ' +
+  'screen on top, the drawer open with the focus in it, the address asked for), or the run fails. The ' +
+  'menu is opened three times and closed each time with a tap on the backdrop; the later tap is the ' +
+  "third. A card's tap and the shop item's tap open a site page in a new tab, answered at once with an " +
+  'empty page. The limit page is a static page whose button shows or hides a panel, the least a tap ' +
+  `that changes the screen costs, tapped ${LIMIT_TAPS} times in each run, its runs alternated with the ` +
+  "app's at the same slowdown. A tap whose events all stay under the API's " +
+  `${EVENT_THRESHOLD} ms reporting threshold counts as ${EVENT_THRESHOLD} ms.`;
+
+/** The taps alone, and an earlier build's alternated with them (BENCH_TAPS_ONLY=1). */
+export function tapsPage(taps, { version, minutes, before }) {
+  return [
+    '# Benchmark: taps',
+    '',
+    `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch · medians of ${RUNS} runs` +
+      (before ? ` · the earlier build (${before}) alternated with this one in each round` : '') +
+      ` · ${minutes} min`,
+    '',
+    markdownTable([...tapRows(taps), ...lowEndSwipeRows(taps.lowEnd.app), ...(taps.lowEnd.before ? beforeSwipeRows(taps.lowEnd.before) : [])]),
+    '',
+    TAPS_NOTE,
+    '',
+  ].join('\n');
+}
+
+function beforeSwipeRows(before) {
+  return lowEndSwipeRows(before).map(([figure, ...rest]) => [`${figure}, before`, ...rest]);
+}
+
 /** The first visits alone (BENCH_FIRST_VISIT_ONLY=1). */
 export function firstVisitPage(visits, { version, minutes }) {
   return [
@@ -167,11 +235,7 @@ export function resultsPage(results, { version, minutes, lhFailed, errors }) {
       'background, served by the same server. Paint ratios compare with its paint of the same kind; ' +
       "the tap ratio compares with its first contentful paint; frame ratios with its idle frames' p95.",
     '',
-    'Interaction to next paint: for each tap (real touches), the longest of its events as the Event ' +
-      'Timing API reports it, from the touch to the next frame painted after its handlers ran. The menu ' +
-      "is opened three times and closed with Escape; the later tap is the third. A card's tap and the " +
-      "shop item's tap open a site page in a new tab, answered at once with an empty page. A tap whose " +
-      `events all stay under the API's ${EVENT_THRESHOLD} ms reporting threshold counts as ${EVENT_THRESHOLD} ms.`,
+    TAPS_NOTE,
     '',
     'Lighthouse speed index: how soon the screen looks as it will at the end of the load, which ' +
       'here is the introduction, two seconds after the splash starts. Its simulated figure is 1.4 × ' +

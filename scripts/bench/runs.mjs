@@ -6,32 +6,36 @@
 
 import { Finger, centre } from './finger.mjs';
 import { drawerShown, pageProbe } from './probes.mjs';
-import { BASELINE_PATH } from './server.mjs';
+import { BASELINE_PATH, LIMIT_BUTTON, LIMIT_PATH } from './server.mjs';
 import {
   CPU_SLOWDOWN,
   DRAWER_CYCLES,
   EVENT_THRESHOLD,
   FIRST_CARD,
+  FIRST_CARD_ADDRESS,
+  LIMIT_TAPS,
   LONG_SWIPES,
   MENU_NAME,
   PHONE,
   PLATEAU,
+  SHOP_ADDRESS,
   SHOP_ITEM,
   SHORT_SWIPES,
   SITE_HOSTS,
+  SITE_PAGE,
   START_BUTTON,
 } from './settings.mjs';
 import { percentile, sleep } from './util.mjs';
 
 /**
- * Taps at `at` and gives the interaction to next paint of that tap: the duration of its longest
- * event. `answered` is called just before the tap and resolves with the tap's visible answer;
- * the entries come after the next paint.
+ * Taps at `at` as a finger does (down, held, up) and gives the interaction to next paint of that
+ * tap: the duration of its longest event. `answered` is called just before the tap and resolves
+ * once the tap has done its job, failing the run if it does not; the entries come after the next paint.
  */
 async function timedTap(page, finger, at, answered) {
   const from = await page.evaluate(() => performance.now());
   const answer = answered();
-  await finger.tap(at);
+  await finger.press(at);
   await answer;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await sleep(300);
@@ -68,6 +72,26 @@ export async function paintRun(browser, url) {
   const paints = await waitForPaint(page);
   await context.close();
   return { fcp: paints['first-contentful-paint'], fp: paints['first-paint'] };
+}
+
+/** Taps on the limit page's button, each timed as the app's taps are; gives each tap's time. */
+export async function limitRun(browser, origin, { slowdown = CPU_SLOWDOWN } = {}) {
+  const { context, page, finger } = await phonePage(browser, { slowdown });
+  await page.goto(origin + LIMIT_PATH);
+  await waitForPaint(page);
+  const button = centre(await page.getByRole('button', { name: LIMIT_BUTTON }).boundingBox());
+  const taps = [];
+  for (let i = 0; i < LIMIT_TAPS; i++) {
+    await sleep(500);
+    const shown = i % 2 === 0;
+    taps.push(
+      await timedTap(page, finger, button, () =>
+        page.waitForFunction((shown) => document.querySelector('aside').hidden !== shown, shown, { timeout: 10_000 }),
+      ),
+    );
+  }
+  await context.close();
+  return { taps };
 }
 
 export async function baselineRun(browser, origin) {
@@ -112,18 +136,41 @@ async function cardBox(page) {
   return card.boundingBox();
 }
 
-/** Opens the menu with a timed tap and closes it again; gives the tap's time. */
+/**
+ * Opens the menu with a timed tap and closes it again as a person does, with a tap on the
+ * backdrop beside it; gives the tap's time.
+ */
 async function timedMenuTap(page, finger, menu) {
   const ms = await timedTap(page, finger, menu, () => page.waitForFunction(drawerShown, null, { timeout: 10_000 }));
-  await closeDrawer(page);
+  await sleep(300);
+  await finger.press({ x: 40, y: PHONE.viewport.height / 2 });
+  await drawerGone(page);
   return ms;
 }
 
-export async function appRun(browser, origin) {
-  const { context, page, finger, errors } = await phonePage(browser);
+/**
+ * The start, swipes and taps at `slowdown`; the taps are each checked to have done their job
+ * (the screen, the drawer, the address opened). `taps: false` leaves the taps out.
+ */
+export async function appRun(browser, origin, { slowdown = CPU_SLOWDOWN, taps: timeTaps = true } = {}) {
+  const { context, page, finger, errors } = await phonePage(browser, { slowdown });
   // The site's pages that the taps open: an empty page at once, and the tab closed again.
-  await context.route(SITE_HOSTS, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
-  context.on('page', (opened) => opened !== page && void opened.close().catch(() => undefined));
+  const opened = [];
+  await context.route(SITE_HOSTS, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '' });
+  });
+  context.on('page', (tab) => tab !== page && void tab.close().catch(() => undefined));
+  /** Resolves once one address is asked for, the tap's own (`address`, a text or a pattern), and fails otherwise. */
+  const opens = async (address) => {
+    const before = opened.length;
+    const until = Date.now() + 10_000;
+    while (opened.length === before && Date.now() < until) await sleep(10);
+    await sleep(50);
+    const got = opened.slice(before);
+    const right = got.length === 1 && (typeof address === 'string' ? got[0] === address : address.test(got[0]));
+    if (!right) throw new Error(`the tap opened [${got.join(', ')}], not ${address}`);
+  };
   await page.goto(origin + '/');
   await waitForPaint(page);
 
@@ -157,6 +204,7 @@ export async function appRun(browser, origin) {
   const taps = {};
   taps.startTap = await timedTap(page, finger, centre(await start.boundingBox()), async () => {
     tap = await arrived;
+    await settled(page, '/main');
   });
 
   const card = await cardBox(page);
@@ -164,6 +212,10 @@ export async function appRun(browser, origin) {
   const homeFrames = await measureFrames(page, () => swipeBackAndForth(finger, card.y + card.height / 2, 8, { settleMs: 600 }));
   await sleep(500);
 
+  if (!timeTaps) {
+    await context.close();
+    return { homeFrames, errors };
+  }
   const main = page.locator('[data-route="/main"]');
   const menu = centre(await main.getByRole('button', { name: MENU_NAME }).first().boundingBox());
   taps.firstMenuTap = await timedMenuTap(page, finger, menu);
@@ -172,18 +224,18 @@ export async function appRun(browser, origin) {
   await sleep(500);
   taps.laterMenuTap = await timedMenuTap(page, finger, menu);
   await sleep(500);
-  const tabOpened = () => context.waitForEvent('page', { timeout: 10_000 });
-  const cardAt = await page.evaluate(() => {
+  const tapped = await page.evaluate(() => {
     // A card on the page in view, wherever the swipes left the pager.
     const box = [...document.querySelectorAll('[data-route="/main"] [role="group"] [role="link"]')]
-      .map((card) => card.getBoundingClientRect())
-      .find((r) => r.width > 0 && r.left >= 0 && r.right <= innerWidth);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      .map((card) => ({ card, r: card.getBoundingClientRect() }))
+      .find(({ r }) => r.width > 0 && r.left >= 0 && r.right <= innerWidth);
+    return { x: box.r.x + box.r.width / 2, y: box.r.y + box.r.height / 2, name: box.card.textContent.trim() };
   });
-  taps.cardTap = await timedTap(page, finger, cardAt, tabOpened);
+  // The first card's address is known; another card must open one page of the site.
+  taps.cardTap = await timedTap(page, finger, tapped, () => opens(tapped.name === FIRST_CARD ? FIRST_CARD_ADDRESS : SITE_PAGE));
   await sleep(500);
   const shopAt = centre(await main.getByRole('link', { name: SHOP_ITEM, exact: true }).boundingBox());
-  taps.bottomItemTap = await timedTap(page, finger, shopAt, tabOpened);
+  taps.bottomItemTap = await timedTap(page, finger, shopAt, () => opens(SHOP_ADDRESS));
 
   await context.close();
   return { fonts, splashCode, introFrames, tap, taps, homeFrames, errors };
@@ -205,6 +257,10 @@ async function drawerCycle(page, finger, menu) {
 
 async function closeDrawer(page) {
   await page.keyboard.press('Escape');
+  await drawerGone(page);
+}
+
+async function drawerGone(page) {
   await page.waitForFunction(
     () => {
       const backdrop = document.querySelector('.MuiBackdrop-root');

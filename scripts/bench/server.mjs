@@ -1,11 +1,11 @@
 // The server: the built app from dist/ through Vite's preview server, plus the static baseline
-// page on the same origin.
+// and limit pages on the same origin.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { preview } from 'vite';
-import { ROOT, TMP } from './settings.mjs';
+import { DIST, ROOT, TMP } from './settings.mjs';
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -43,29 +43,66 @@ function writeBaseline() {
   return dir;
 }
 
-/** Serves the baseline page from the same server as the app. */
-function baselinePlugin(dir) {
+// The limit page: what a tap costs at the least. One button that shows or hides a panel, the
+// least a tap that opens or changes something can do: the page's handler and one frame.
+
+export const LIMIT_PATH = '/__bench/limit/';
+export const LIMIT_BUTTON = 'نمایش';
+
+function writeLimit() {
+  const dir = path.join(TMP, 'limit');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>زولوانی</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #fff; font-family: sans-serif; }
+  button { position: absolute; top: 8px; left: 8px; width: 48px; height: 48px; touch-action: manipulation; }
+  aside { position: fixed; inset: 0 0 0 auto; width: 304px; background: #F59700; }
+</style></head>
+<body><button type="button">${LIMIT_BUTTON}</button><aside hidden></aside>
+<script>
+  const panel = document.querySelector('aside');
+  document.querySelector('button').addEventListener('click', () => (panel.hidden = !panel.hidden));
+</script></body></html>
+`,
+  );
+  return dir;
+}
+
+/** Serves the static pages from the same server as the app. */
+function staticPagesPlugin(pages) {
   return {
-    name: 'bench-baseline',
+    name: 'bench-static-pages',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (!req.url?.startsWith(BASELINE_PATH)) return next();
+        const page = pages.find(([at]) => req.url?.startsWith(at));
+        if (!page) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.setHeader('Cache-Control', 'no-cache');
-        res.end(readFileSync(path.join(dir, 'index.html')));
+        res.end(readFileSync(path.join(page[1], 'index.html')));
       });
     },
   };
 }
 
-/** Serves dist/ and the baseline on a free local port; gives the server and its origin. */
-export async function serve() {
+/** Serves a build (dist/ unless told) and the static pages on a free local port; gives the server and its origin. */
+export async function serve(dist = DIST) {
   const port = await freePort();
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
+    build: { outDir: dist },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    plugins: [baselinePlugin(writeBaseline())],
+    plugins: [
+      staticPagesPlugin([
+        [BASELINE_PATH, writeBaseline()],
+        [LIMIT_PATH, writeLimit()],
+      ]),
+    ],
   });
   return { server, origin: `http://127.0.0.1:${port}` };
 }

@@ -27,6 +27,17 @@ export const SHORT_SWIPES = 10;
 // Repeats the long memory session to tell warm-up from growth; BENCH_MEMORY_PLATEAU=0 skips it.
 export const PLATEAU = process.env.BENCH_MEMORY_PLATEAU !== '0';
 export const CPU_SLOWDOWN = 4;
+// A low-end phone: the taps and the catalogue's swipes are measured at this slowdown too.
+export const LOW_END_SLOWDOWN = 6;
+// How long a finger rests on the glass in a tap.
+export const PRESS_MS = 90;
+// The taps on the limit page in each of its runs, and how many times its tap a tap may take.
+export const LIMIT_TAPS = 5;
+export const TAP_LIMIT_RATIO = 2.5;
+// The taps alone, each build's runs alternated with the other's and the limit page's:
+// BENCH_TAPS_ONLY=1, and BENCH_BEFORE_DIST=<a dist/ built from earlier code> to compare with it.
+export const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
+export const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? null;
 // The first visits alone, quickly: BENCH_FIRST_VISIT_ONLY=1.
 export const FIRST_VISIT_ONLY = process.env.BENCH_FIRST_VISIT_ONLY === '1';
 export const FIRST_VISIT_RUNS = count('BENCH_FIRST_VISIT_RUNS', RUNS);
@@ -57,6 +68,10 @@ export const START_BUTTON = 'شروع کنیم';
 export const FIRST_CARD = 'دامپزشک در منزل';
 export const MENU_NAME = /منو/;
 export const SHOP_ITEM = 'پت شاپ';
+// What the taps open with the placeholder site settings that the bench's builds keep.
+export const FIRST_CARD_ADDRESS = encodeURI('https://zoolvani.example/درخواست-خدمات-دامپزشکی-در-منزل');
+export const SHOP_ADDRESS = 'https://zlv.example/petshop';
+export const SITE_PAGE = /^https:\/\/zoolvani\.example\/./;
 // The addresses the app hands out; each opens a tab that is answered with an empty page.
 export const SITE_HOSTS = /^https:\/\/([a-z0-9-]+\.)*(zoolvani|zlv)\.example\//;
 // The Event Timing API reports no event shorter than this.

@@ -123,7 +123,7 @@ const closings: [string, (page: Page, finger: Finger) => Promise<void>][] = [
 
 for (const how of ['tap', 'keyboard'] as const) {
   for (const [closing, close] of closings) {
-    test(`the drawer opened by ${how === 'tap' ? 'a tap' : 'the keyboard'} and closed by ${closing} gives the focus back to the menu button`, async ({
+    test(`the drawer opened by ${how === 'tap' ? 'a tap' : 'the keyboard'} and closed by ${closing} gives the focus back to the menu button, its ring only after a key`, async ({
       page,
       context,
       finger,
@@ -138,6 +138,12 @@ for (const how of ['tap', 'keyboard'] as const) {
       await close(page, finger);
       await expect(drawer(page)).toBeHidden();
       await expect(menuButton(page)).toBeFocused();
+      // Its ring shows only after a key, and nothing on the screen at rest is left animating (the
+      // toolkit's focus ripple pulses for as long as the ring shows).
+      const keyed = closing === 'Escape';
+      expect(await menuButton(page).evaluate((button) => button.matches(':focus-visible'))).toBe(keyed);
+      await expect(menuButton(page)).toHaveClass(keyed ? /Mui-focusVisible/ : /^(?!.*Mui-focusVisible)/);
+      if (!keyed) await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
       // The next Tab goes on from there, to the title's neighbour: the first card.
       await page.keyboard.press('Tab');
       await expect(page.getByRole('main').getByRole('link').first()).toBeFocused();

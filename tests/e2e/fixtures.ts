@@ -94,6 +94,17 @@ export class Finger {
     await this.down(at);
     await this.up();
   }
+
+  /**
+   * A tap held `holdMs`, each event stamped with the time the hand made it. The hand does not wait
+   * for a busy page: `handled` settles once the page has handled both events.
+   */
+  async tapUnwaited(at: Point, holdMs = 60): Promise<{ handled: Promise<unknown> }> {
+    const down = this.touch('touchStart', at, undefined, Date.now() / 1000);
+    await new Promise((r) => setTimeout(r, holdMs));
+    const up = this.touch('touchEnd', undefined, undefined, Date.now() / 1000);
+    return { handled: Promise.all([down, up]) };
+  }
 }
 
 interface Fixtures {

@@ -76,6 +76,39 @@ for (const [width, height] of sizes) {
   }
 }
 
+test('a start tap repeated every 300 ms on a slow phone (CPU ÷6) opens nothing on the main screen', async ({
+  page,
+  context,
+  finger,
+}) => {
+  test.setTimeout(240_000);
+  const watch = await watchOpened(context, page);
+  await slowDown(page, 6);
+  // The main screen in the page, on top: from here on the person sees it coming and stops tapping.
+  const mainOnTop = () => page.evaluate(() => !!document.querySelector('.route[data-route="/main"]:not([hidden]):not([data-behind])'));
+  for (let run = 1; run <= 5; run++) {
+    await test.step(`run ${run}`, async () => {
+      await introOnSlowPhone(page);
+      await expectOpened(page, '/intro');
+      const at = await centreOf(startButton(page).boundingBox());
+      watch.opened.length = 0;
+      // Seeing nothing happen yet, the person taps again every 300 ms or so, not waiting for the page.
+      const taps: Promise<unknown>[] = [];
+      for (let i = 0; i < 20 && (i === 0 || !(await mainOnTop())); i++) {
+        const next = Date.now() + 300;
+        taps.push((await finger.tapUnwaited(at)).handled);
+        await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
+      }
+      await Promise.all(taps);
+      await expectOpened(page, '/main');
+      // A deliberate tap made on the main screen once shown opens its page, and the record shows
+      // that nothing came before it.
+      await firstCard(page).tap();
+      await expect.poll(() => watch.opened).toEqual([firstCardAddress]);
+    });
+  }
+});
+
 const otherSite = 'https://elsewhere.example/';
 
 /** Puts another site's page before the app in the tab's history, as a link to the app would. */
@@ -220,6 +253,39 @@ test('twenty fast drawer cycles at 4× CPU leave one history step for the open d
   await page.goBack();
   await expect(page).toHaveURL(otherSite);
 });
+
+for (const rate of [1, 6]) {
+  test(`back pressed at once after the menu tap closes the drawer and stays in the app (CPU ÷${rate})`, async ({ page, finger }) => {
+    await comeFromOtherSite(page);
+    await toMain(page);
+    await expect(page.locator('.MuiDrawer-paper')).toHaveCount(1);
+    const at = await centreOf(menuButton(page).boundingBox());
+    await slowDown(page, rate);
+    // Resolves in the task in which the tap asks the drawer to open, before any frame shows it.
+    const asked = page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('.MuiDrawer-root.MuiModal-root:not(.MuiModal-hidden)')) return;
+            watch.disconnect();
+            done();
+          });
+          watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+        }),
+    );
+    const { handled } = await finger.tapUnwaited(at);
+    await asked;
+    await page.goBack({ waitUntil: 'commit' });
+    await handled;
+    expect(page.url()).not.toContain(otherSite);
+    await expectStillInApp(page);
+    await expect(drawer(page)).toBeHidden();
+    await expect(route(page, '/main')).toBeVisible();
+    // The drawer's step is spent: the next back leaves for the site the app was opened from.
+    await page.goBack();
+    await expect(page).toHaveURL(otherSite);
+  });
+}
 
 const deadSteps: [string, (page: Page) => Promise<void>][] = [
   [

@@ -14,6 +14,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
+import { keyboardUsedLast } from '../../platform/input/keyboardUse';
 import { safeAreaInset } from '../../platform/device/safeArea';
 import { brand, inkOrange } from '../../theme/theme';
 import { OwnStyleSheet } from '../../theme/themed';
@@ -178,7 +179,9 @@ function useModalFocus(onEscape: () => void, root: RefObject<HTMLElement | null>
       restore.current = null;
       const focused = panel.ownerDocument.activeElement;
       const left = !focused || focused === panel.ownerDocument.body || panel.contains(focused);
-      if (left && returnFocusTo) returnFocusTo.current?.focus();
+      // With its ring only after a key: the toolkit would also keep its focus ripple pulsing,
+      // which has the screen drawn frame after frame while it rests.
+      if (left && returnFocusTo) returnFocusTo.current?.focus({ focusVisible: keyboardUsedLast() });
     };
     return { onEnter, onExit };
   }, [root, returnFocusTo]);

@@ -5,7 +5,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { mainBuildStep } from '../../config/buildSteps';
 import { shopUrl, siteBaseUrl } from '../../config/site';
 import { openBackLayer } from '../../platform/input/backButton';
@@ -140,8 +140,9 @@ export function MainPage(): ReactNode {
   const menuButton = useRef<HTMLButtonElement>(null);
   // The closed drawer waits for the screen's first frame: the screen shows without it.
   const drawerMade = useAfterFirstPaint(open);
-  // While the drawer is open, the back button closes it.
-  useEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  // While the drawer is open, the back button closes it: from the commit that asks it to open,
+  // in the task of the tap, so that a back pressed before its first frame finds its step.
+  useLayoutEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
   return registry.lookUpFor(route, () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
       <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} menuButtonRef={menuButton} />

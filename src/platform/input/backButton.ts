@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
 // The back button: an open layer (the drawer) closes first, else the shown screen answers whether
@@ -39,16 +38,6 @@ function settleHistory(): void {
     ownBackPending = true;
     history.back();
   }
-}
-
-let settling: (() => void) | null = null;
-
-/** Settles the history once the next frame has been painted; several calls settle once. */
-function settleAfterPaint(): void {
-  settling ??= afterNextPaint(() => {
-    settling = null;
-    settleHistory();
-  });
 }
 
 function onAndroidBack(): void {
@@ -107,8 +96,9 @@ export function openBackLayer(close: () => void): () => void {
   listen();
   const layer = () => close();
   layers.push(layer);
-  // Adding a history entry is slow: it waits until the layer has shown its first frame.
-  if (!onAndroid()) settleAfterPaint();
+  // The entry is added at once: a back pressed before the layer's first frame must close it,
+  // not leave the app.
+  if (!onAndroid()) settleHistory();
   return () => {
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);

@@ -1,7 +1,8 @@
 // The numbers that tell a tap from a drag, a meant touch from a stray one, and one tap from two.
 //
 // The guards against stray or doubled taps, and where they live:
-// - a click whose press began on a screen since replaced, and a held Enter key: input/strayInput.ts
+// - a click whose press began on a screen since replaced (judged by the screen on view at the
+//   press's own time), and a held Enter key: input/strayInput.ts
 // - the second tap of a double tap whose first brought a new screen up, within `doubleTapMs`
 //   and `doubleTapSlopPx` of the first: input/strayInput.ts
 // - the same address handed over twice within `linkRepeatMs`: device/openLink.ts

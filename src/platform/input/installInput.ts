@@ -1,9 +1,10 @@
 import { watchBrowserBack } from './backButton';
 import { suppressBrowserMenus } from './browserMenus';
 import { installDragScrolling, type DragRule } from './dragScrolling';
+import { watchKeyboardUse } from './keyboardUse';
 import { skipMouseCopiesOfTouches } from './mouseCopiesOfTouches';
 import { watchPointerKinds } from './pointerDevice';
-import { guardStrayInput } from './strayInput';
+import { guardStrayInput, type ScreensOnView } from './strayInput';
 
 /** What the app brings to the input rules. */
 export interface AppInput {
@@ -11,8 +12,8 @@ export interface AppInput {
   canDrag: DragRule;
   /** Installs the press feedback of the app's buttons (document listeners). */
   installTapFeedback: () => void;
-  /** The screen on top now; a click whose press began on another is stray. */
-  shownScreen: () => unknown;
+  /** The screen on top, and the one on view when a press went down; a click whose press began on another is stray. */
+  screens: ScreensOnView;
 }
 
 /**
@@ -23,10 +24,11 @@ export interface AppInput {
  */
 export function installInput(app: AppInput): void {
   watchPointerKinds();
+  watchKeyboardUse();
   installDragScrolling(app.canDrag);
   suppressBrowserMenus();
   app.installTapFeedback();
   skipMouseCopiesOfTouches();
   watchBrowserBack();
-  guardStrayInput(app.shownScreen);
+  guardStrayInput(app.screens);
 }

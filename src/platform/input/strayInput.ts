@@ -3,7 +3,9 @@ import { doubleTapMs, doubleTapSlopPx } from './inputTuning';
 // Input a person did not mean for what ends up under it. A tap whose finger went down on a
 // screen that has since been replaced (its click arrives on the new screen) opens nothing, nor
 // does the second tap of a double tap whose first one brought a new screen up; a key held down
-// does its job once, not again with every repeat of the key.
+// does its job once, not again with every repeat of the key. A press belongs to the screen that
+// was on view when the finger went down, by the event's own time: a slow phone may handle it
+// only after the next screen has come up under it.
 
 /** The last press let go: when (the event's own time), where, by what, and on which screen it went down. */
 interface Release {
@@ -28,10 +30,18 @@ export function isDoubledTap(last: Release | null, press: Press, on: unknown): b
   return gap >= 0 && gap <= doubleTapMs && Math.hypot(press.clientX - last.x, press.clientY - last.y) <= doubleTapSlopPx;
 }
 
+/** Which screen is which, for the guards. */
+export interface ScreensOnView {
+  /** The screen on top now. */
+  shown: () => unknown;
+  /** The screen that had been painted on view at `time` (an event's own time); null before any. */
+  at: (time: number) => unknown;
+}
+
 let guarding = false;
 
 /** Installs the guards once, ahead of every handler of the app (capture phase on the window). */
-export function guardStrayInput(shownScreen: () => unknown, target: Window = window): void {
+export function guardStrayInput(screens: ScreensOnView, target: Window = window): void {
   if (guarding) return;
   guarding = true;
   // By pointer: the two presses of a quick double tap may both go down before the first's click.
@@ -46,7 +56,7 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
   target.addEventListener(
     'pointerdown',
     (event) => {
-      const on = shownScreen() ?? null;
+      const on = screens.at(event.timeStamp) ?? null;
       // Counted by the events' own times, which the browser stamps as the finger moves: a slow
       // phone that handles the press late, or draws the new screen late, changes neither.
       if (isDoubledTap(lastRelease, event, on)) {
@@ -76,7 +86,7 @@ export function guardStrayInput(shownScreen: () => unknown, target: Window = win
       if (event.detail === 0) return;
       const pointer = (event as PointerEvent).pointerId;
       const on = pressedOn.get(pointer);
-      const stale = dropped.has(pointer) || (on !== undefined && on !== null && on !== shownScreen());
+      const stale = dropped.has(pointer) || (on !== undefined && on !== null && on !== screens.shown());
       pressedOn.delete(pointer);
       dropped.delete(pointer);
       if (stale) keepOff(event);

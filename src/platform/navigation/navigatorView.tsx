@@ -32,17 +32,29 @@ interface RouteFrameProps {
   shown: boolean;
   /** Left mounted behind the screen that replaced it, for that screen's first frame. */
   behind?: boolean;
+  /** Told once the screen, brought on top, has been painted. */
+  onView: (route: RouteKey) => void;
 }
 
 /** One route's screen. A screen made ahead is laid out unseen, so that showing it costs only its paint. */
-function RouteFrame({ route, open, shown, behind = false }: RouteFrameProps): ReactNode {
+function RouteFrame({ route, open, shown, behind = false, onView }: RouteFrameProps): ReactNode {
   const ahead = !open && !shown;
   const frame = useRef<HTMLDivElement>(null);
-  // Brought up as it was built, the screen takes touches from the frame after the one that shows
-  // it, written straight to the element: its opening, which draws it again, may take a while
-  // longer on a slow phone, and a person who sees the screen may already be touching it.
-  const opening = shown && !open && !behind;
-  useEffect(() => (opening ? afterNextPaint(() => frame.current && (frame.current.inert = false)) : undefined), [opening]);
+  // Once the frame that shows the screen has been painted, it is on view: the touches made from
+  // then on are its own. Brought up as it was built, it takes them from then on too, written
+  // straight to the element: its opening, which draws it again, may take a while longer on a slow
+  // phone, and a person who sees the screen may already be touching it.
+  const onTop = shown && !behind;
+  useEffect(
+    () =>
+      onTop
+        ? afterNextPaint(() => {
+            onView(route.key);
+            if (frame.current) frame.current.inert = false;
+          })
+        : undefined,
+    [onTop, onView, route.key],
+  );
   return (
     <div
       ref={frame}
@@ -91,7 +103,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <RouteContext.Provider key={route.key} value={route.key}>
         <RouteOpenContext.Provider value={open}>
           <BuildStepContext.Provider value={step ?? Infinity}>
-            <RouteFrame route={route} open={open} shown={route === top} behind={behind} />
+            <RouteFrame route={route} open={open} shown={route === top} behind={behind} onView={navigator.routeOnView} />
           </BuildStepContext.Provider>
           {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
         </RouteOpenContext.Provider>

@@ -134,6 +134,28 @@ describe('route history', () => {
     });
   });
 
+  it('tells which screen was on view at a given time: the one whose frame had been painted by then', async () => {
+    const { nav } = setup();
+    const beforeAnyPaint = performance.now();
+    expect(nav.routeOnViewAt(beforeAnyPaint)).toBeNull();
+    await nextPaint();
+    const splash = nav.current!.key;
+    const whileSplash = performance.now();
+    act(() => nav.replaceWithNamed('/intro'));
+    // The intro is the current route at once, yet a touch made before its frame was the splash's.
+    const beforeIntroPaint = performance.now();
+    expect(nav.routeOnViewAt(beforeIntroPaint)).toBe(splash);
+    await nextPaint();
+    const intro = nav.current!.key;
+    expect(intro).not.toBe(splash);
+    expect([beforeAnyPaint, whileSplash, beforeIntroPaint, performance.now()].map((t) => nav.routeOnViewAt(t))).toEqual([
+      null,
+      splash,
+      splash,
+      intro,
+    ]);
+  });
+
   it('both operations do nothing before the app has a navigator', () => {
     expect(navigation.navigator).toBeNull();
     expect(() => navigation.replaceWithNamed('/intro')).not.toThrow();

@@ -62,6 +62,8 @@ export class Navigator {
   /** Routes asked to be made ahead while another was still being built: each waits its turn. */
   private queuedAhead: string[] = [];
   private readonly table: Map<string, RouteDefinition>;
+  /** The routes brought on view, each from the end of its first painted frame, the latest last. */
+  private onView: { key: RouteKey; since: number }[] = [];
 
   constructor(
     routes: readonly RouteDefinition[],
@@ -196,6 +198,19 @@ export class Navigator {
   /** Starts on the next screen waiting to be made ahead, once none is being built. */
   private makeNextAhead(): void {
     while (this.queuedAhead.length > 0 && this.state.steps.size === 0) this.makeAhead(this.queuedAhead.shift()!);
+  }
+
+  /** The route's screen, on top, has been painted now (on the clock that input events are stamped by). */
+  routeOnView = (key: RouteKey): void => {
+    this.onView = [...this.onView.slice(-7), { key, since: performance.now() }];
+  };
+
+  /**
+   * The route whose screen was on view at `time`: a touch is judged by the screen it went down
+   * on, however late a slow phone handles it. Null before any screen has been painted.
+   */
+  routeOnViewAt(time: number): RouteKey | null {
+    return this.onView.findLast((entry) => entry.since <= time)?.key ?? null;
   }
 
   isCurrent(key: RouteKey): boolean {
