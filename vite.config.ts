@@ -110,7 +110,15 @@ function startHints(): Plugin {
 // pictures) is kept, so the app starts with no network (serviceWorker/sw.ts). A new build waits
 // (no skipWaiting) until the next start asks it to take over (src/platform/delivery/offlineCopy.ts):
 // a page in use keeps the files of its own build to the end.
-const OUT_DIR = 'dist';
+// Where this build is written (`--outDir` may move it), for the revisions read from its files.
+let outDir = 'dist';
+const buildFolder: Plugin = {
+  name: 'build-folder',
+  apply: 'build',
+  configResolved(config) {
+    outDir = path.resolve(config.root, config.build.outDir);
+  },
+};
 // Only the build's own files in assets/ are named by their content; the pictures under
 // assets/images/ keep their names, so they are kept under a revision like the page and the icons.
 const CONTENT_NAMED = /^assets\/[^/]+$/;
@@ -121,7 +129,7 @@ const sha256Revisions = (entries: { url: string; revision: string | null }[]) =>
   manifest: entries.map((entry) =>
     entry.revision === null
       ? entry
-      : { ...entry, revision: createHash('sha256').update(readFileSync(path.join(OUT_DIR, decodeURIComponent(entry.url)))).digest('hex') },
+      : { ...entry, revision: createHash('sha256').update(readFileSync(path.join(outDir, decodeURIComponent(entry.url)))).digest('hex') },
   ),
 });
 
@@ -181,7 +189,7 @@ export default defineConfig(({ mode }) => {
   // A malformed site setting stops the build here, naming the setting.
   const site = siteSettingsFrom({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), pageStylesAndPolicy(), startHints(), installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
+    plugins: [react(), pageStylesAndPolicy(), startHints(), buildFolder, installableApp, compressedPreview(), hostingHeadersInPreview(), licenceNotices()],
     define: {
       __SITE_SETTINGS__: JSON.stringify(site),
       __APP_VERSION__: JSON.stringify(pkg.version),
