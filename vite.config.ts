@@ -125,7 +125,7 @@ const CONTENT_NAMED = /^assets\/[^/]+$/;
 
 // Each revision is the SHA-256 of the file, which the worker can check what the browser's cache
 // gives it against.
-const sha256Revisions = (entries: { url: string; revision: string | null }[]) => ({
+const sha256Revisions = <Entry extends { url: string; revision: string | null }>(entries: Entry[]) => ({
   manifest: entries.map((entry) =>
     entry.revision === null
       ? entry
@@ -167,7 +167,7 @@ const installableApp = VitePWA({
     // The introduction's full-screen pictures are larger than Workbox's 2 MiB default.
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
     dontCacheBustURLsMatching: CONTENT_NAMED,
-    manifestTransforms: [async (entries) => sha256Revisions(entries)],
+    manifestTransforms: [(entries) => sha256Revisions(entries)],
     // A classic script, as the page registers it.
     rollupFormat: 'iife',
   },
