@@ -28,10 +28,10 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { byteFigures } from './bench/bytes.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
-import { VISITS, firstVisitRun } from './bench/firstVisit.mjs';
+import { VISITS, firstVisitBytesRun, firstVisitRun } from './bench/firstVisit.mjs';
 import { firstVisitPage, resultsPage } from './bench/report.mjs';
 import { appRun, baselineRun, memoryRun, paintRun, pool } from './bench/runs.mjs';
-import { BASELINE_PATH, serve } from './bench/server.mjs';
+import { BASELINE_PATH, sent, serve } from './bench/server.mjs';
 import { DIST, DRAWER_CYCLES, FIRST_VISIT_ONLY, FIRST_VISIT_RUNS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, QUIET_FLAGS, ROOT, RUNS, TMP } from './bench/settings.mjs';
 import { began, log } from './bench/util.mjs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
@@ -52,7 +52,7 @@ async function main() {
   if (!existsSync(path.join(DIST, '.vite', 'manifest.json'))) throw new Error('dist/ is missing or was built without --manifest');
 
   const { server, origin } = await serve();
-  const results = { paints: { baseline: [], app: [] }, firstVisits: {}, baseline: [], app: [], memory: [], lighthouse: [] };
+  const results = { paints: { baseline: [], app: [] }, firstVisits: {}, firstVisitBytes: [], baseline: [], app: [], memory: [], lighthouse: [] };
   try {
     const browser = await chromium.launch({ executablePath: chromePath, args: QUIET_FLAGS });
     try {
@@ -60,6 +60,7 @@ async function main() {
       for (const [key] of VISITS) results.firstVisits[key] = [];
       for (let i = 0; i < FIRST_VISIT_RUNS; i++) {
         for (const [key] of VISITS) results.firstVisits[key].push(await firstVisitRun(browser, origin, key));
+        results.firstVisitBytes.push(await firstVisitBytesRun(browser, origin, sent));
       }
       if (!FIRST_VISIT_ONLY) {
         log(`First paints: ${PAINT_RUNS} loads of the static page and of the app, alternated…`);
@@ -87,8 +88,8 @@ async function main() {
     await server.close();
   }
   if (FIRST_VISIT_ONLY) {
-    writeFileSync(path.join(TMP, 'first-visit.json'), JSON.stringify(results.firstVisits, null, 2));
-    const md = firstVisitPage(results.firstVisits, { version, minutes: ((Date.now() - began) / 60000).toFixed(1) });
+    writeFileSync(path.join(TMP, 'first-visit.json'), JSON.stringify({ ...results.firstVisits, bytes: results.firstVisitBytes }, null, 2));
+    const md = firstVisitPage(results.firstVisits, results.firstVisitBytes, { version, minutes: ((Date.now() - began) / 60000).toFixed(1) });
     writeFileSync(path.join(TMP, 'first-visit.md'), md);
     process.stdout.write(`\n${md}`);
     return;

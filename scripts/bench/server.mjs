@@ -58,6 +58,35 @@ function baselinePlugin(dir) {
   };
 }
 
+/** What the server has sent since the count was last reset: the bytes of the bodies as they went out, and the responses. */
+export const sent = { bytes: 0, responses: 0 };
+
+/** Counts each response's bytes after compression: its middleware comes before the compressing one. */
+function sentBytesPlugin() {
+  return {
+    name: 'bench-sent-bytes',
+    enforce: 'pre',
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        const count = (chunk) => {
+          if (chunk && typeof chunk !== 'function') sent.bytes += Buffer.byteLength(chunk);
+        };
+        const { write, end } = res;
+        res.write = function (chunk, ...rest) {
+          count(chunk);
+          return write.call(this, chunk, ...rest);
+        };
+        res.end = function (chunk, ...rest) {
+          count(chunk);
+          sent.responses += 1;
+          return end.call(this, chunk, ...rest);
+        };
+        next();
+      });
+    },
+  };
+}
+
 /** Serves dist/ and the baseline on a free local port; gives the server and its origin. */
 export async function serve() {
   const port = await freePort();
@@ -65,7 +94,7 @@ export async function serve() {
     root: ROOT,
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-    plugins: [baselinePlugin(writeBaseline())],
+    plugins: [sentBytesPlugin(), baselinePlugin(writeBaseline())],
   });
   return { server, origin: `http://127.0.0.1:${port}` };
 }
