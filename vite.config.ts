@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import compression from 'compression';
 import { defineConfig, loadEnv, type Connect, type Plugin, type Rollup } from 'vite';
@@ -141,12 +143,38 @@ function iphoneLaunchPictures(): Plugin {
 }
 
 // The installable web app: after one visit every file of the build (pages, code, fonts and all
-// pictures) is kept, so the app starts with no network. A new build waits (no skipWaiting) until
-// the next start asks it to take over (src/platform/delivery/offlineCopy.ts): a page in use keeps the
-// files of its own build to the end.
+// pictures) is kept, so the app starts with no network (serviceWorker/sw.ts). A new build waits
+// (no skipWaiting) until the next start asks it to take over (src/platform/delivery/offlineCopy.ts):
+// a page in use keeps the files of its own build to the end.
+// Where this build is written (`--outDir` may move it), for the revisions read from its files.
+let outDir = 'dist';
+const buildFolder: Plugin = {
+  name: 'build-folder',
+  apply: 'build',
+  configResolved(config) {
+    outDir = path.resolve(config.root, config.build.outDir);
+  },
+};
+// Only the build's own files in assets/ are named by their content; the pictures under
+// assets/images/ keep their names, so they are kept under a revision like the page and the icons.
+const CONTENT_NAMED = /^assets\/[^/]+$/;
+
+// Each revision is the SHA-256 of the file, which the worker can check what the browser's cache
+// gives it against.
+const sha256Revisions = <Entry extends { url: string; revision: string | null }>(entries: Entry[]) => ({
+  manifest: entries.map((entry) =>
+    entry.revision === null
+      ? entry
+      : { ...entry, revision: createHash('sha256').update(readFileSync(path.join(outDir, decodeURIComponent(entry.url)))).digest('hex') },
+  ),
+});
+
 const installableApp = VitePWA({
   registerType: 'prompt',
   injectRegister: false,
+  strategies: 'injectManifest',
+  srcDir: 'serviceWorker',
+  filename: 'sw.ts',
   // The icons come with the build's files below, once.
   includeManifestIcons: false,
   manifest: {
@@ -170,16 +198,17 @@ const installableApp = VitePWA({
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
+  injectManifest: {
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,gif,svg}'],
     // iOS reads the launch pictures once, when the app is added to the home screen; no page needs
     // them, so the offline copy leaves them out rather than fetch 0.7 MB more on every first visit.
     globIgnores: ['icons/launch/**'],
     // The introduction's full-screen pictures are larger than Workbox's 2 MiB default.
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
-    navigateFallback: 'index.html',
-    cleanupOutdatedCaches: true,
-    clientsClaim: true,
+    dontCacheBustURLsMatching: CONTENT_NAMED,
+    manifestTransforms: [(entries) => sha256Revisions(entries)],
+    // A classic script, as the page registers it.
+    rollupFormat: 'iife',
   },
 });
 
@@ -235,6 +264,7 @@ export default defineConfig(({ mode }) => {
       startHints(),
       hints.plugin,
       iphoneLaunchPictures(),
+      buildFolder,
       installableApp,
       compressedPreview(),
       hostingHeadersInPreview(),

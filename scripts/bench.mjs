@@ -32,10 +32,10 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { byteFigures } from './bench/bytes.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
-import { VISITS, firstVisitRun } from './bench/firstVisit.mjs';
+import { VISITS, firstVisitBytesRun, firstVisitRun } from './bench/firstVisit.mjs';
 import { firstVisitPage, resultsPage, tapsPage } from './bench/report.mjs';
 import { appRun, baselineRun, limitRun, memoryRun, paintRun, pool } from './bench/runs.mjs';
-import { BASELINE_PATH, serve } from './bench/server.mjs';
+import { BASELINE_PATH, sent, serve } from './bench/server.mjs';
 import { BEFORE_DIST, CPU_SLOWDOWN, DIST, DRAWER_CYCLES, FIRST_VISIT_ONLY, LOW_END_SLOWDOWN, TAPS_ONLY, FIRST_VISIT_RUNS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, QUIET_FLAGS, ROOT, RUNS, TMP } from './bench/settings.mjs';
 import { began, log } from './bench/util.mjs';
 import { chromiumVersion, findChromium } from './chromium.mjs';
@@ -60,6 +60,7 @@ async function main() {
   const results = {
     paints: { baseline: [], app: [] },
     firstVisits: {},
+    firstVisitBytes: [],
     baseline: [],
     limit: [],
     app: [],
@@ -74,6 +75,7 @@ async function main() {
       for (const [key] of VISITS) results.firstVisits[key] = [];
       for (let i = 0; i < FIRST_VISIT_RUNS; i++) {
         for (const [key] of VISITS) results.firstVisits[key].push(await firstVisitRun(browser, origin, key));
+        results.firstVisitBytes.push(await firstVisitBytesRun(browser, origin, sent));
       }
       if (!FIRST_VISIT_ONLY) {
         log(`First paints: ${PAINT_RUNS} loads of the static page and of the app, alternated…`);
@@ -104,8 +106,8 @@ async function main() {
     await server.close();
   }
   if (FIRST_VISIT_ONLY) {
-    writeFileSync(path.join(TMP, 'first-visit.json'), JSON.stringify(results.firstVisits, null, 2));
-    const md = firstVisitPage(results.firstVisits, { version, minutes: ((Date.now() - began) / 60000).toFixed(1) });
+    writeFileSync(path.join(TMP, 'first-visit.json'), JSON.stringify({ ...results.firstVisits, bytes: results.firstVisitBytes }, null, 2));
+    const md = firstVisitPage(results.firstVisits, results.firstVisitBytes, { version, minutes: ((Date.now() - began) / 60000).toFixed(1) });
     writeFileSync(path.join(TMP, 'first-visit.md'), md);
     process.stdout.write(`\n${md}`);
     return;

@@ -45,11 +45,43 @@ async function timedLoad(page, url) {
   });
 }
 
-/** Opens the app once and waits until its offline copy is kept and serving the page. */
+// The page's question to the offline copy's worker (serviceWorker/messages.ts).
+const KEEP_COPY = 'KEEP_COPY';
+
+/** Opens the app once and waits until its offline copy has every file and serves the page. */
 async function keepOfflineCopy(page, url) {
   await page.goto(url);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const kept = await page.evaluate(
+    (type) =>
+      navigator.serviceWorker.ready.then(
+        (registration) =>
+          new Promise((answered) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (event) => answered(event.data.kept);
+            registration.active.postMessage({ type }, [channel.port2]);
+          }),
+      ),
+    KEEP_COPY,
+  );
+  if (!kept) throw new Error('the offline copy did not keep every file');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+}
+
+/**
+ * The bytes a first visit has the server send, the page and its offline copy together, with the
+ * browser's cache on as a phone has it (no request routing, which would turn it off).
+ */
+export async function firstVisitBytesRun(browser, origin, sent) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    sent.bytes = 0;
+    sent.responses = 0;
+    await keepOfflineCopy(page, origin + '/');
+    return { bytes: sent.bytes, responses: sent.responses };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function firstVisitRun(browser, origin, visit) {

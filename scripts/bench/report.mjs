@@ -18,8 +18,8 @@ const pct = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
 const HEAD = ['figure', 'median', 'vs baseline / change', 'range over runs', 'goal'];
 const markdownTable = (rows) => [HEAD, HEAD.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 
-/** The splash seen and the introduction on screen, for each kind of visit. */
-function firstVisitRows(visits) {
+/** The splash seen and the introduction on screen, for each kind of visit, and what a first visit downloads. */
+function firstVisitRows(visits, downloads) {
   const rows = [];
   for (const [key, name] of VISITS) {
     const seen = visits[key].map((x) => x.splashSeen);
@@ -29,6 +29,9 @@ function firstVisitRows(visits) {
     const at = visits[key].map((x) => x.introAt);
     rows.push([`Intro on screen after navigation: ${name.toLowerCase()}`, sec(median(at)), '', range(at, sec), '']);
   }
+  const bytes = downloads.map((x) => x.bytes);
+  const responses = median(downloads.map((x) => x.responses));
+  rows.push(['First visit: bytes sent, the page and its offline copy (browser cache on)', kb(median(bytes)), `${responses} responses`, range(bytes, kb), 'each file once']);
   return rows;
 }
 
@@ -80,7 +83,7 @@ function table(r) {
   row('Baseline page: first contentful paint', ms(bFcp), '1.00 ×', range(b.map((x) => x.fcp), ms), '');
   row('Splash: first contentful paint', ms(median(fcp)), ratio(median(fcp), bFcp), range(fcp, ms), '≤ 1.3 × baseline');
   row('Splash: first paint', ms(median(fp)), ratio(median(fp), bFp), range(fp, ms), '≤ 1.3 × baseline');
-  rows.push(...firstVisitRows(r.firstVisits));
+  rows.push(...firstVisitRows(r.firstVisits, r.firstVisitBytes));
   row('Start tap → home frame with pictures', ms(median(tap)), ratio(median(tap), bFcp), range(tap, ms), '');
   const taps = {
     usual: { rate: CPU_SLOWDOWN, app, limit: r.limit },
@@ -201,14 +204,14 @@ function beforeSwipeRows(before) {
 }
 
 /** The first visits alone (BENCH_FIRST_VISIT_ONLY=1). */
-export function firstVisitPage(visits, { version, minutes }) {
+export function firstVisitPage(visits, downloads, { version, minutes }) {
   return [
     '# Benchmark: first visits',
     '',
     `${new Date().toISOString().slice(0, 10)} · ${version} · headless, 412 × 915 at 2.625×, touch, ` +
       `CPU slowed ${CPU_SLOWDOWN}× · medians of ${FIRST_VISIT_RUNS} runs · ${minutes} min`,
     '',
-    markdownTable(firstVisitRows(visits)),
+    markdownTable(firstVisitRows(visits, downloads)),
     '',
     FIRST_VISIT_NOTE,
     '',

@@ -89,6 +89,35 @@ function staticPagesPlugin(pages) {
   };
 }
 
+/** What the server has sent since the count was last reset: the bytes of the bodies as they went out, and the responses. */
+export const sent = { bytes: 0, responses: 0 };
+
+/** Counts each response's bytes after compression: its middleware comes before the compressing one. */
+function sentBytesPlugin() {
+  return {
+    name: 'bench-sent-bytes',
+    enforce: 'pre',
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        const count = (chunk) => {
+          if (chunk && typeof chunk !== 'function') sent.bytes += Buffer.byteLength(chunk);
+        };
+        const { write, end } = res;
+        res.write = function (chunk, ...rest) {
+          count(chunk);
+          return write.call(this, chunk, ...rest);
+        };
+        res.end = function (chunk, ...rest) {
+          count(chunk);
+          sent.responses += 1;
+          return end.call(this, chunk, ...rest);
+        };
+        next();
+      });
+    },
+  };
+}
+
 /** Serves a build (dist/ unless told) and the static pages on a free local port; gives the server and its origin. */
 export async function serve(dist = DIST) {
   const port = await freePort();
@@ -98,6 +127,7 @@ export async function serve(dist = DIST) {
     build: { outDir: dist },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
     plugins: [
+      sentBytesPlugin(),
       staticPagesPlugin([
         [BASELINE_PATH, writeBaseline()],
         [LIMIT_PATH, writeLimit()],

@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { codeFileShowing, project, servedBuild } from './builtFiles';
 import { expect, test } from './fixtures';
+import { offlineCopyKept } from './offlineCopy';
 import { drawer, openDrawer, route, startButton } from './screens';
 
 // A new build published while the app is in use: the person's session goes on untouched with
@@ -105,6 +106,7 @@ for (const { how, start } of nextStarts) {
     const host = await hostBuild(firstBuild);
     try {
       await page.goto(host.url);
+      expect(await offlineCopyKept(page), 'the first build kept whole').toBe(true);
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
       await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
       await startButton(page).tap();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { offlineCopyKept } from './offlineCopy';
 
 const main = (page: Page) => page.locator('[data-route="/main"]');
 
@@ -14,8 +15,7 @@ test('after one visit the app starts with no network: splash, intro and the cata
   context,
 }) => {
   await page.goto('/');
-  // The service worker has kept every file of the build once it is active and controls the page.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  expect(await offlineCopyKept(page), 'every file of the build kept').toBe(true);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../util/assetUrl';
 
 /** Where a picture comes from: only the app's own assets. */
@@ -42,12 +42,27 @@ export function CorvixImage({ path, width, height, radius, fit, alt = '', sizes 
     objectFit: fit === 'cover' ? 'cover' : 'scale-down',
     objectPosition: 'center',
   };
+  const src = assetUrl(path);
+  const srcSet = sizes?.map((size) => `${assetUrl(size.path)} ${size.width}w`).join(', ');
+  const shownAt = sizes && width !== undefined ? `${width}px` : undefined;
+  // The address is set here, once the picture is in the page, rather than as a prop: React sets a
+  // picture's src while it is still apart from the page and again once it is in, and Firefox
+  // abandons the first download for the second, which a service worker answering it reports as
+  // an error.
+  const load = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      if (shownAt) img.sizes = shownAt;
+      if (srcSet) img.srcset = srcSet;
+      else img.removeAttribute('srcset');
+      if (img.getAttribute('src') !== src) img.src = src;
+    },
+    [src, srcSet, shownAt],
+  );
   return (
     <div style={box}>
       <img
-        src={assetUrl(path)}
-        srcSet={sizes?.map((size) => `${assetUrl(size.path)} ${size.width}w`).join(', ')}
-        sizes={sizes && width !== undefined ? `${width}px` : undefined}
+        ref={load}
         alt={alt}
         aria-hidden={alt === '' ? true : undefined}
         style={picture}

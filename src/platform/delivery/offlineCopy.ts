@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { whenIdle } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
+import { KEEP_COPY } from '../../../serviceWorker/messages';
 
 /**
  * How long after the load the start still fetches through the old build (the later screens come
@@ -20,7 +21,7 @@ function whenPageSettled(task: () => void): void {
  * In a browser, keeps the whole app for use offline; a new build found in use takes over at the next
  * start, with one reload. The phone app carries its files, so nothing is registered there. A
  * first visit fetches the copy once the page has settled, after the introduction's files
- * (docs/decisions/0017).
+ * (docs/decisions/0017), and each start has what the copy lacks fetched once it has settled.
  */
 export function keepOfflineCopy(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
@@ -43,7 +44,14 @@ function registerOfflineCopy(): void {
         // leave the new one waiting: it is asked once the page has settled.
         whenPageSettled(() => worker.messageSkipWaiting());
       });
-      return worker.register({ immediate: true });
+      return worker.register({ immediate: true }).then(() => whenPageSettled(askToKeepCopy));
     })
     .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
+}
+
+/** Asks the worker to keep every file of the build; what an earlier start did not keep is fetched now. */
+function askToKeepCopy(): void {
+  navigator.serviceWorker.ready
+    .then((registration) => registration.active?.postMessage({ type: KEEP_COPY }))
+    .catch((error: unknown) => devLog('offline', 'the offline copy was not asked to keep the files', error));
 }
