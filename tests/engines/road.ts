@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { KEEP_COPY } from '../../serviceWorker/messages';
+import { keepCopyInPage } from '../e2e/offlineCopy';
 import type { PreviewServer } from './server';
 import type { EngineSession } from './session';
 
@@ -233,8 +235,8 @@ const offlineStart: Step = {
   name: 'after one whole visit the app starts with the server gone: splash, introduction, main screen with pictures',
   async walk(session, server) {
     await toMain(session, server.url);
-    const controlled = () => navigator.serviceWorker.controller?.state === 'activated';
-    await expect.poll(() => session.run(controlled), wait).toBe(true);
+    // The copy is complete once its worker answers the app's own request to keep it.
+    expect(await session.run(keepCopyInPage, KEEP_COPY)).toBe(true);
     await server.stop();
     try {
       await session.reload();
@@ -249,20 +251,9 @@ const offlineStart: Step = {
   },
 };
 
-/**
- * What an engine still gets wrong, each by the fault's name. The offline start a fault breaks is
- * expected to fail. The problems a fault shows are left out of the last check (which still fails
- * on any other) and listed, as they come in some walks and not in others.
- */
-export interface KnownFaults {
-  offlineStart?: string;
-  problems?: { fault: string; shows: RegExp };
-}
-
 interface Engine {
   open(): Promise<EngineSession>;
   server: PreviewServer;
-  known?: KnownFaults;
   /** Why the engine's browser cannot show a window the page opens, if it cannot. */
   noWindows?: string;
 }
@@ -306,22 +297,14 @@ export function walkTheRoad(name: string, engine: Engine): void {
           await shot(`road-${i + 1}`);
         });
     }
-    const known = engine.known ?? {};
-    // A step an engine is known to fail for a fault of the app is expected to fail there: it
-    // turns red once the fault is mended, and then it is walked as every other step.
-    const walk = (step: Step, fault: string | undefined, file: string) =>
-      (fault ? test.fails : test)(fault ? `${step.name} (fails: ${fault})` : step.name, async () => {
+    for (const [step, file] of [[mailEntry, 'mail'], [offlineStart, 'offline']] as const)
+      test(step.name, async () => {
         await step.walk(session, engine.server);
         await shot(file);
       });
-    walk(mailEntry, undefined, 'mail');
-    walk(offlineStart, known.offlineStart, 'offline');
-    const leftOut = known.problems;
-    test(`no console error, failed load or policy violation on the whole way${leftOut ? ` (but those of ${leftOut.fault})` : ''}`, async () => {
+    test('no console error, failed load or policy violation on the whole way', async () => {
       await keepProblems();
-      const ofTheFault = seen.filter((problem) => leftOut?.shows.test(problem));
-      if (ofTheFault.length > 0) console.log(`${name}, ${leftOut!.fault}:\n  ${ofTheFault.join('\n  ')}`);
-      expect(seen.filter((problem) => !ofTheFault.includes(problem))).toEqual([]);
+      expect(seen).toEqual([]);
     });
   });
 }

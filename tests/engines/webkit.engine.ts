@@ -16,7 +16,4 @@ walkTheRoad('WebKit', {
       },
       basePort + 3,
     ),
-  known: {
-    offlineStart: 'fault 1, the offline copy found empty after a whole visit: the reload with the server gone shows a fetch error',
-  },
 });
