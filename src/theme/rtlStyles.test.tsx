@@ -15,7 +15,7 @@ import { NavigatorView } from '../platform/navigation/navigatorView';
 import { createNavigator } from '../platform/navigation/routeHistory';
 import { registry } from '../platform/state/registry';
 import { rtlStyles } from './rtlStyles';
-import { QTheme } from './mainTheme';
+import { QTheme } from './theme';
 
 // Every cache the screens make (the drawer keeps a style sheet of its own) reports what it is
 // handed while the screens are recorded.

@@ -11,7 +11,7 @@ import type { Observable } from '../../platform/state/observable';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../platform/device/safeArea';
 import { showStatusBar } from '../../platform/device/systemBars';
-import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/tokens';
 import { CorvixText } from './text';
 
 /** The status bar's colour while the app bar is shown, a darker orange. */

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import { brand, inkOrange } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/tokens';
 import { Responsive } from '../../util/responsive';
 import { CorvixText } from './text';
 

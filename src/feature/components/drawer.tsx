@@ -15,7 +15,7 @@ import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
 import { safeAreaInset } from '../../platform/device/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/tokens';
 import { OwnStyleSheet } from '../../theme/themed';
 import { appBarHeight } from './appbar';
 import { BackdropFade, DrawerSlide } from './drawerMotion';

@@ -1,4 +1,4 @@
-import { brand } from '../../theme/theme';
+import { brand } from '../../theme/tokens';
 import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
 import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 

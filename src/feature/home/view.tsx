@@ -16,7 +16,7 @@ import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from
 import { safeAreaInset, type Side } from '../../platform/device/safeArea';
 import { readScreenHeight } from '../../platform/device/screenHeight';
 import { Region } from '../../platform/state/region';
-import { brand, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, moreContrast, moreContrastQuery } from '../../theme/tokens';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';

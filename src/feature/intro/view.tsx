@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation/routeHistory';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../platform/device/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/tokens';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';
 import { CarouselPage, CarouselViewport, useCarousel } from '../components/carousel';

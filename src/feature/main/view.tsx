@@ -16,7 +16,7 @@ import { openLink } from '../../platform/device/openLink';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../platform/device/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/tokens';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixAppbar } from '../components/appbar';
 import { contactPageUrl, CorvixDrawer } from '../components/drawer';
