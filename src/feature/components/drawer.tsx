@@ -14,7 +14,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
-import { safeAreaInset } from '../../platform/device/safeArea';
+import { safeAreaInset } from '../../theme/safeAreaInset';
 import { brand, inkOrange } from '../../theme/tokens';
 import { OwnStyleSheet } from '../../theme/themed';
 import { appBarHeight } from './appbar';

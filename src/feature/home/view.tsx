@@ -13,7 +13,7 @@ import { openLink } from '../../platform/device/openLink';
 import type { PageController } from '../../platform/carousel/pagePosition';
 import { registry } from '../../platform/state/registry';
 import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from '../../platform/carousel/slideFocus';
-import { safeAreaInset, type Side } from '../../platform/device/safeArea';
+import { safeAreaInset, type Side } from '../../theme/safeAreaInset';
 import { readScreenHeight } from '../../platform/device/screenHeight';
 import { Region } from '../../platform/state/region';
 import { brand, moreContrast, moreContrastQuery } from '../../theme/tokens';

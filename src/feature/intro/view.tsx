@@ -5,7 +5,7 @@ import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
 import { navigation } from '../../platform/navigation/routeHistory';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
-import { safeAreaInset } from '../../platform/device/safeArea';
+import { safeAreaInset } from '../../theme/safeAreaInset';
 import { brand, inkOrange } from '../../theme/tokens';
 import { CorvixAnnouncement } from '../components/announcement';
 import { CorvixButton } from '../components/button';

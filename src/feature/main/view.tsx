@@ -15,7 +15,7 @@ import { useBuiltFrom } from '../../platform/navigation/navigatorView';
 import { openLink } from '../../platform/device/openLink';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
-import { safeAreaInset } from '../../platform/device/safeArea';
+import { safeAreaInset } from '../../theme/safeAreaInset';
 import { brand, inkOrange } from '../../theme/tokens';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixAppbar } from '../components/appbar';
