@@ -44,6 +44,8 @@ function importZones() {
     except: [`./${folder}`, ...allowed.map((path) => `./${path}`)],
     message: why,
   });
+  /** What every folder of the platform layer may build on. */
+  const floor = ['runtime', 'tuning'];
   const screens = ['splash', 'intro', 'main', 'home'];
   /** A screen may import itself, the shared components and the screens in `shown`. */
   const screen = (name, shown = []) => ({
@@ -59,20 +61,22 @@ function importZones() {
       from: ['./src/config', './src/feature', './src/util', './src/theme', './src/data', './src/main.tsx', './src/boot.ts'],
       message: 'The platform layer does not read the app; pass what it needs in.',
     },
-    // runtime: frame scheduling, the dev log, the motion query, the scrolling-box walk; the floor.
+    // runtime and tuning: the floor. runtime/ holds frame scheduling, the page's first paint and
+    // the dev log; tuning/ the numbers that tell touches apart and the person's motion setting.
     layer('runtime', [], 'runtime/ is the floor of the platform layer: it imports no other folder of it.'),
-    // device and delivery: adapters to the device and to the published build, on the runtime.
-    layer('device', ['runtime', 'input/inputTuning.ts'], 'device/ builds on runtime/ (and the input tuning) only.'),
-    layer('delivery', ['runtime'], 'delivery/ builds on runtime/ only.'),
+    layer('tuning', [], 'tuning/ is the floor of the platform layer: it imports no other folder of it.'),
+    // device and delivery: adapters to the device and to the published build.
+    layer('device', floor, 'device/ builds on runtime/ and tuning/ only.'),
+    layer('delivery', floor, 'delivery/ builds on runtime/ and tuning/ only.'),
     // state: observables, regions, the registry and the route scope of look-ups.
-    layer('state', ['runtime'], 'state/ builds on runtime/ only; navigation sets its route scope, not the other way.'),
+    layer('state', floor, 'state/ builds on runtime/ and tuning/ only; navigation sets its route scope, not the other way.'),
     // input: the app-wide input rules and their one entry.
-    layer('input', ['runtime'], 'input/ builds on runtime/ only.'),
-    // carousel: the carousels' helpers, over the input tuning.
-    layer('carousel', ['runtime', 'input/inputTuning.ts'], 'carousel/ builds on runtime/ and the input tuning only.'),
+    layer('input', floor, 'input/ builds on runtime/ and tuning/ only.'),
+    // carousel: the carousels' helpers, over the input rules.
+    layer('carousel', [...floor, 'input'], 'carousel/ builds on input/, runtime/ and tuning/ only.'),
     // navigation: the history model and its view, over the registry. No folder may import app/,
     // the application object, which sits on top of them all.
-    layer('navigation', ['runtime', 'state', 'input/inputTuning.ts'], 'navigation/ builds on state/, runtime/ and the input tuning only.'),
+    layer('navigation', [...floor, 'state'], 'navigation/ builds on state/, runtime/ and tuning/ only.'),
     // The shared components are below every screen.
     {
       target: './src/feature/components',

@@ -17,9 +17,11 @@ describe('import zones', () => {
 
   it.each([
     ['src/platform/runtime/probe.ts', "import '../state/registry';", /runtime\/ is the floor/],
-    ['src/platform/state/probe.ts', "import '../navigation/routeHistory';", /state\/ builds on runtime\/ only/],
+    ['src/platform/state/probe.ts', "import '../navigation/routeHistory';", /state\/ builds on runtime\/ and tuning\/ only/],
+    ['src/platform/tuning/probe.ts', "import '../runtime/scheduling';", /tuning\/ is the floor/],
+    ['src/platform/device/probe.ts', "import '../input/backButton';", /device\/ builds on runtime\/ and tuning\/ only/],
     ['src/platform/device/probe.ts', "import '../../config/site';", /does not read the app/],
-    ['src/platform/navigation/probe.ts', "import '../app/platformApp';", /navigation\/ builds on state\/, runtime\/ and the input tuning only/],
+    ['src/platform/navigation/probe.ts', "import '../app/platformApp';", /navigation\/ builds on state\/, runtime\/ and tuning\/ only/],
     ['src/feature/components/probe.ts', "import '../home/view';", /shared component does not import a screen/],
     ['src/feature/intro/probe.ts', "import '../home/view';", /does not import another screen/],
     ['src/feature/home/probe.ts', "import '../main/view';", /does not import another screen/],
@@ -31,7 +33,8 @@ describe('import zones', () => {
 
   it.each([
     ['src/platform/navigation/probe.ts', "import '../state/registry';"],
-    ['src/platform/carousel/probe.ts', "import '../input/inputTuning';"],
+    ['src/platform/carousel/probe.ts', "import '../tuning/inputTuning';"],
+    ['src/platform/device/probe.ts', "import '../tuning/inputTuning';"],
     ['src/feature/main/probe.ts', "import '../home/view';"],
     ['src/feature/intro/probe.ts', "import '../components/button';"],
   ])('%s may %s', async (path, source) => {

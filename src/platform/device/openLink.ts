@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { linkRepeatMs } from '../input/inputTuning';
+import { linkRepeatMs } from '../tuning/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 
