@@ -24,6 +24,14 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones() }] },
   },
   {
+    // The device's plug-ins are reached through device/ alone, so a test fakes a device call in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is used inside src/platform/device/ only.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
@@ -65,13 +73,14 @@ function importZones() {
     // the dev log; tuning/ the numbers that tell touches apart and the person's motion setting.
     layer('runtime', [], 'runtime/ is the floor of the platform layer: it imports no other folder of it.'),
     layer('tuning', [], 'tuning/ is the floor of the platform layer: it imports no other folder of it.'),
-    // device and delivery: adapters to the device and to the published build.
+    // device: one small adapter per device call, and the one answer to which platform this is.
+    // delivery: the published build, its retries and its offline copy.
     layer('device', floor, 'device/ builds on runtime/ and tuning/ only.'),
-    layer('delivery', floor, 'delivery/ builds on runtime/ and tuning/ only.'),
+    layer('delivery', [...floor, 'device'], 'delivery/ builds on device/, runtime/ and tuning/ only.'),
     // state: observables, regions, the registry and the route scope of look-ups.
     layer('state', floor, 'state/ builds on runtime/ and tuning/ only; navigation sets its route scope, not the other way.'),
     // input: the app-wide input rules and their one entry.
-    layer('input', floor, 'input/ builds on runtime/ and tuning/ only.'),
+    layer('input', [...floor, 'device'], 'input/ builds on device/, runtime/ and tuning/ only.'),
     // carousel: the carousels' helpers, over the input rules.
     layer('carousel', [...floor, 'input'], 'carousel/ builds on input/, runtime/ and tuning/ only.'),
     // navigation: the history model and its view, over the registry. No folder may import app/,

@@ -32,9 +32,21 @@ describe('import zones', () => {
   });
 
   it.each([
+    ['src/platform/input/probe.ts', true],
+    ['src/feature/splash/probe.ts', true],
+    ['src/platform/device/probe.ts', false],
+  ])('%s is refused a Capacitor import: %s', async (path, refused) => {
+    const [result] = await eslint.lintText("import '@capacitor/app';\nexport {};\n", { filePath: path });
+    const messages = result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
+    expect(messages.map((m) => m.message)).toEqual(refused ? [expect.stringMatching(/inside src\/platform\/device\/ only/)] : []);
+  });
+
+  it.each([
     ['src/platform/navigation/probe.ts', "import '../state/registry';"],
     ['src/platform/carousel/probe.ts', "import '../tuning/inputTuning';"],
     ['src/platform/device/probe.ts', "import '../tuning/inputTuning';"],
+    ['src/platform/input/probe.ts', "import '../device/androidBack';"],
+    ['src/platform/delivery/probe.ts', "import '../device/nativeShell';"],
     ['src/feature/main/probe.ts', "import '../home/view';"],
     ['src/feature/intro/probe.ts', "import '../components/button';"],
   ])('%s may %s', async (path, source) => {
