@@ -11,7 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
+import { siteAddresses } from '../../config/siteAddresses';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
 import { safeAreaInset } from '../../theme/safeAreaInset';
@@ -23,19 +23,17 @@ import { passMovesUncancelable } from './edgeSwipe';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
 
-export const contactPageUrl = siteBaseUrl + 'تماس-با-زولوانی.html';
-
 interface DrawerEntry {
   icon: SvgIconComponent;
   text: string;
   address: string;
 }
 
-export const drawerEntries: readonly DrawerEntry[] = [
-  { icon: MenuBookOutlined, text: 'انتقادات و پیشنهادات', address: siteWwwBaseUrl + 'انتقادات-و-پیشنهادات' },
-  { icon: ModeEditOutlineRounded, text: 'ثبت شکایت', address: siteWwwBaseUrl + 'ثبت-شکایت' },
-  { icon: EmailOutlined, text: 'ایمیل به زولوانی', address: 'mailto:' + contactMailbox },
-  { icon: Phone, text: 'تماس با زولوانی', address: contactPageUrl },
+const drawerEntries: readonly DrawerEntry[] = [
+  { icon: MenuBookOutlined, text: 'انتقادات و پیشنهادات', address: siteAddresses.feedback },
+  { icon: ModeEditOutlineRounded, text: 'ثبت شکایت', address: siteAddresses.complaint },
+  { icon: EmailOutlined, text: 'ایمیل به زولوانی', address: siteAddresses.mail },
+  { icon: Phone, text: 'تماس با زولوانی', address: siteAddresses.contact },
 ];
 
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
