@@ -4,7 +4,7 @@ import { brand, inkOrange } from '../../theme/tokens';
 import { Responsive } from '../../util/responsive';
 import { CorvixText } from './text';
 
-export const startLabel = 'شروع کنیم';
+const startLabel = 'شروع کنیم';
 
 /** A finger's smallest target; the button's look is shorter, so its touch area reaches beyond it. */
 const touchTarget = 48;

@@ -29,7 +29,7 @@ import { catalogueDots, dotSize, drawDots, indicatorWidth } from './indicatorLoo
 const controller = () => registry.find(HomeScreenController);
 
 /** The side of a card's picture: large on tall screens, small from 680 high down. */
-export const pictureSide = (screenHeight: number) => (screenHeight > 680 ? 124 : 86);
+const pictureSide = (screenHeight: number) => (screenHeight > 680 ? 124 : 86);
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(readScreenHeight);

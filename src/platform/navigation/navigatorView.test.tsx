@@ -49,7 +49,7 @@ describe('navigator view', () => {
     expect(given.length).toBeGreaterThan(0);
     expect(createdC()).toBe(false);
     expect(effects).toEqual(['layout effect, open: false', 'effect, open: false']);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
+    expect(nav.shown.history.map((r) => r.name)).toEqual(['/intro']);
     expect(view.container.querySelectorAll('[data-route-ahead="/main"]')).toHaveLength(1);
 
     act(() => nav.clearHistoryAndOpenNamed('/main'));

@@ -70,10 +70,6 @@ export class Navigator {
     this.table = new Map(routes.map((r) => [r.name, r]));
   }
 
-  get routes(): readonly ShownRoute[] {
-    return this.state.history;
-  }
-
   /** The history and the routes made ahead, as one value that changes with either. */
   get shown(): NavigatorState {
     return this.state;
