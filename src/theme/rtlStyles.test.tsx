@@ -12,7 +12,7 @@ import { MainPage } from '../feature/main/view';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { NavigatorView } from '../platform/navigation/navigatorView';
-import { createNavigator } from '../platform/navigation/routeHistory';
+import { createNavigator } from '../platform/navigation/navigator';
 import { registry } from '../platform/state/registry';
 import { rtlStyles } from './rtlStyles';
 import { QTheme } from './theme';

@@ -6,7 +6,7 @@ import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { whenIdle } from '../platform/runtime/scheduling';
 import { devLog } from '../platform/runtime/devLog';
-import { navigation, type RouteDefinition } from '../platform/navigation/routeHistory';
+import { navigation, type RouteDefinition } from '../platform/navigation/navigator';
 import { fromThisBuild } from '../platform/delivery/publishedBuild';
 import { registry } from '../platform/state/registry';
 import { untilItWorks } from '../platform/delivery/retry';

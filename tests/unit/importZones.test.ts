@@ -17,7 +17,7 @@ describe('import zones', () => {
 
   it.each([
     ['src/platform/runtime/probe.ts', "import '../state/registry';", /runtime\/ is the floor/],
-    ['src/platform/state/probe.ts', "import '../navigation/routeHistory';", /state\/ builds on runtime\/ and tuning\/ only/],
+    ['src/platform/state/probe.ts', "import '../navigation/navigator';", /state\/ builds on runtime\/ and tuning\/ only/],
     ['src/platform/tuning/probe.ts', "import '../runtime/scheduling';", /tuning\/ is the floor/],
     ['src/platform/device/probe.ts', "import '../input/backButton';", /device\/ builds on runtime\/ and tuning\/ only/],
     ['src/platform/device/probe.ts', "import '../../config/site';", /does not read the app/],

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
-import { navigation } from '../../platform/navigation/routeHistory';
+import { navigation } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
 import { safeAreaInset } from '../../theme/safeAreaInset';

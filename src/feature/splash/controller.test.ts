@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../platform/navigation/routeHistory';
+import { navigation } from '../../platform/navigation/navigator';
 import * as packageInfo from '../../platform/device/packageInfo';
 import * as pageShown from '../../platform/runtime/pageShown';
 import { SplashController, splashDuration } from './controller';

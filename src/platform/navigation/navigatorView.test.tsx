@@ -6,7 +6,7 @@ import { Controller } from '../state/controllerBase';
 import { ControllerRegistry } from '../state/registry';
 import { useRouteKey, useRouteOpen } from '../state/routeScope';
 import { NavigatorView, useBuiltFrom } from './navigatorView';
-import { Navigator } from './routeHistory';
+import { Navigator } from './navigator';
 
 class B extends Controller {}
 class C extends Controller {}

@@ -2,7 +2,7 @@ import { createContext, startTransition, useContext, useEffect, useLayoutEffect,
 import { afterNextPaint } from '../runtime/scheduling';
 import { RouteContext, RouteOpenContext } from '../state/routeScope';
 import type { RouteKey } from '../state/registry';
-import type { Navigator, NavigatorState, ShownRoute } from './routeHistory';
+import type { Navigator, NavigatorState, ShownRoute } from './navigator';
 
 // The navigator on screen: one frame per route, the route scope each screen is built in, and
 // the build steps of a screen made ahead.

@@ -4,7 +4,7 @@ import { afterNextPaint } from '../runtime/scheduling';
 import { Controller } from '../state/controllerBase';
 import { ControllerRegistry, RegistryError } from '../state/registry';
 import { NavigatorView } from './navigatorView';
-import { Navigator, navigation } from './routeHistory';
+import { Navigator, navigation } from './navigator';
 
 class A extends Controller {}
 class B extends Controller {}
