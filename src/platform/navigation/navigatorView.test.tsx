@@ -107,7 +107,7 @@ describe('navigator view', () => {
     // still mounted behind it and still has its controller.
     expect(main().getAttribute('data-route')).toBe('/main');
     expect(main().hasAttribute('inert')).toBe(true);
-    expect(intro()?.hasAttribute('data-behind')).toBe(true);
+    expect(intro()?.hasAttribute('data-leaving')).toBe(true);
     expect(seen.length).toBe(drawnAhead);
     expect(closeB).not.toHaveBeenCalled();
 
