@@ -55,7 +55,7 @@ function importZones() {
   /** What every folder of the platform layer may build on. */
   const floor = ['runtime', 'tuning'];
   const screens = ['splash', 'intro', 'main', 'home'];
-  /** A screen may import itself, the shared components and the screens in `shown`. */
+  /** A screen may import itself, the shared components and the screens or files in `shown`. */
   const screen = (name, shown = []) => ({
     target: `./src/feature/${name}`,
     from: './src/feature',
@@ -96,6 +96,7 @@ function importZones() {
     screen('intro'),
     // The main screen shows the home screen.
     screen('main', ['./home']),
-    screen('home'),
+    // The home screen's pages are drawn in the main screen's build steps.
+    screen('home', ['./main/buildSteps.ts']),
   ];
 }

@@ -1,7 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { ScreenBindings } from '../config/bindings';
 import { introSlides } from '../feature/intro/controller';
-import { mainBuildStepCount } from '../config/buildSteps';
+import { mainBuildStepCount } from '../feature/main/buildSteps';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { whenIdle } from '../platform/runtime/scheduling';

@@ -48,6 +48,7 @@ describe('import zones', () => {
     ['src/platform/input/probe.ts', "import '../device/androidBack';"],
     ['src/platform/delivery/probe.ts', "import '../device/nativeShell';"],
     ['src/feature/main/probe.ts', "import '../home/view';"],
+    ['src/feature/home/probe.ts', "import '../main/buildSteps';"],
     ['src/feature/intro/probe.ts', "import '../components/button';"],
   ])('%s may %s', async (path, source) => {
     expect(await zoneMessages(path, source)).toEqual([]);

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pageBuildSteps } from '../../config/buildSteps';
+import { pageBuildSteps } from '../main/buildSteps';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/input/backButton';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carousel/carouselTaps';

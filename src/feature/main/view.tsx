@@ -6,7 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { mainBuildStep } from '../../config/buildSteps';
+import { mainBuildStep } from './buildSteps';
 import { siteAddresses } from '../../config/siteAddresses';
 import { openBackLayer } from '../../platform/input/backButton';
 import { afterNextPaint } from '../../platform/runtime/scheduling';
