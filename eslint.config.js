@@ -83,9 +83,31 @@ function importZones() {
     layer('input', [...floor, 'device'], 'input/ builds on device/, runtime/ and tuning/ only.'),
     // carousel: the carousels' helpers, over the input rules.
     layer('carousel', [...floor, 'input'], 'carousel/ builds on input/, runtime/ and tuning/ only.'),
-    // navigation: the history model and its view, over the registry. No folder may import app/,
-    // the application object, which sits on top of them all.
-    layer('navigation', [...floor, 'state'], 'navigation/ builds on state/, runtime/ and tuning/ only.'),
+    // navigation: the history, the build-ahead queue, the screens' loader and the view, over the
+    // registry and the delivery's retries. No folder may import app/, the application object,
+    // which sits on top of them all.
+    layer('navigation', [...floor, 'state', 'delivery'], 'navigation/ builds on state/, delivery/, runtime/ and tuning/ only.'),
+    // The route table takes its screens from the bindings; the rest of config/ is what screens read.
+    {
+      target: './src/util',
+      from: ['./src/feature', './src/main.tsx', './src/boot.ts'],
+      message: 'util/ names no screen: the route table takes the screens from config/bindings.ts.',
+    },
+    {
+      target: './src/config/!(bindings).ts',
+      from: './src/feature',
+      message: 'Only config/bindings.ts names screens; the rest of config/ is read by them.',
+    },
+    {
+      target: './src/config',
+      from: ['./src/util', './src/main.tsx', './src/boot.ts'],
+      message: 'config/ does not import util/: the route table reads config/, not the other way.',
+    },
+    {
+      target: './src/feature',
+      from: ['./src/config/bindings.ts', './src/util/navigator.tsx', './src/main.tsx', './src/boot.ts'],
+      message: 'A screen does not import the bindings or the route table that name it.',
+    },
     // The shared components are below every screen.
     {
       target: './src/feature/components',
