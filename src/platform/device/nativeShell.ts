@@ -2,7 +2,7 @@
 // puts in the page) without loading Capacitor, so the page's small start script can ask. The one
 // answer to "which platform": a test fakes the platform by replacing this module.
 
-export type NativePlatform = 'android' | 'ios';
+type NativePlatform = 'android' | 'ios';
 
 /** The phone app the page runs in, or null in a browser. */
 export function nativePlatform(): NativePlatform | null {

@@ -7,7 +7,7 @@ import { untilItWorks } from '../delivery/retry';
 // and what their route waits for before it is shown.
 
 /** A screen fetched apart, and the route-table entries that wait for it. */
-export interface LoadedScreen {
+interface LoadedScreen {
   /** Fetches the screen once, ahead of its route, retrying until it arrives. */
   load(): Promise<ComponentType>;
   /** For the route: the promise of the moment the screen can be shown, null once it can. */
