@@ -24,6 +24,14 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones() }] },
   },
   {
+    // The device's plug-ins are reached through device/ alone, so a test fakes a device call in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is used inside src/platform/device/ only.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
@@ -44,8 +52,10 @@ function importZones() {
     except: [`./${folder}`, ...allowed.map((path) => `./${path}`)],
     message: why,
   });
+  /** What every folder of the platform layer may build on. */
+  const floor = ['runtime', 'tuning'];
   const screens = ['splash', 'intro', 'main', 'home'];
-  /** A screen may import itself, the shared components and the screens in `shown`. */
+  /** A screen may import itself, the shared components and the screens or files in `shown`. */
   const screen = (name, shown = []) => ({
     target: `./src/feature/${name}`,
     from: './src/feature',
@@ -59,20 +69,45 @@ function importZones() {
       from: ['./src/config', './src/feature', './src/util', './src/theme', './src/data', './src/main.tsx', './src/boot.ts'],
       message: 'The platform layer does not read the app; pass what it needs in.',
     },
-    // runtime: frame scheduling, the dev log, the motion query, the scrolling-box walk; the floor.
+    // runtime and tuning: the floor. runtime/ holds frame scheduling, the page's first paint and
+    // the dev log; tuning/ the numbers that tell touches apart and the person's motion setting.
     layer('runtime', [], 'runtime/ is the floor of the platform layer: it imports no other folder of it.'),
-    // device and delivery: adapters to the device and to the published build, on the runtime.
-    layer('device', ['runtime', 'input/inputTuning.ts'], 'device/ builds on runtime/ (and the input tuning) only.'),
-    layer('delivery', ['runtime'], 'delivery/ builds on runtime/ only.'),
+    layer('tuning', [], 'tuning/ is the floor of the platform layer: it imports no other folder of it.'),
+    // device: one small adapter per device call, and the one answer to which platform this is.
+    // delivery: the published build, its retries and its offline copy.
+    layer('device', floor, 'device/ builds on runtime/ and tuning/ only.'),
+    layer('delivery', [...floor, 'device'], 'delivery/ builds on device/, runtime/ and tuning/ only.'),
     // state: observables, regions, the registry and the route scope of look-ups.
-    layer('state', ['runtime'], 'state/ builds on runtime/ only; navigation sets its route scope, not the other way.'),
+    layer('state', floor, 'state/ builds on runtime/ and tuning/ only; navigation sets its route scope, not the other way.'),
     // input: the app-wide input rules and their one entry.
-    layer('input', ['runtime'], 'input/ builds on runtime/ only.'),
-    // carousel: the carousels' helpers, over the input tuning.
-    layer('carousel', ['runtime', 'input/inputTuning.ts'], 'carousel/ builds on runtime/ and the input tuning only.'),
-    // navigation: the history model and its view, over the registry. No folder may import app/,
-    // the application object, which sits on top of them all.
-    layer('navigation', ['runtime', 'state', 'input/inputTuning.ts'], 'navigation/ builds on state/, runtime/ and the input tuning only.'),
+    layer('input', [...floor, 'device'], 'input/ builds on device/, runtime/ and tuning/ only.'),
+    // carousel: the carousels' helpers, over the input rules.
+    layer('carousel', [...floor, 'input'], 'carousel/ builds on input/, runtime/ and tuning/ only.'),
+    // navigation: the history, the build-ahead queue, the screens' loader and the view, over the
+    // registry and the delivery's retries. No folder may import app/, the application object,
+    // which sits on top of them all.
+    layer('navigation', [...floor, 'state', 'delivery'], 'navigation/ builds on state/, delivery/, runtime/ and tuning/ only.'),
+    // The route table takes its screens from the bindings; the rest of config/ is what screens read.
+    {
+      target: './src/util',
+      from: ['./src/feature', './src/main.tsx', './src/boot.ts'],
+      message: 'util/ names no screen: the route table takes the screens from config/bindings.ts.',
+    },
+    {
+      target: './src/config/!(bindings).ts',
+      from: './src/feature',
+      message: 'Only config/bindings.ts names screens; the rest of config/ is read by them.',
+    },
+    {
+      target: './src/config',
+      from: ['./src/util', './src/main.tsx', './src/boot.ts'],
+      message: 'config/ does not import util/: the route table reads config/, not the other way.',
+    },
+    {
+      target: './src/feature',
+      from: ['./src/config/bindings.ts', './src/util/navigator.tsx', './src/main.tsx', './src/boot.ts'],
+      message: 'A screen does not import the bindings or the route table that name it.',
+    },
     // The shared components are below every screen.
     {
       target: './src/feature/components',
@@ -83,6 +118,7 @@ function importZones() {
     screen('intro'),
     // The main screen shows the home screen.
     screen('main', ['./home']),
-    screen('home'),
+    // The home screen's pages are drawn in the main screen's build steps.
+    screen('home', ['./main/buildSteps.ts']),
   ];
 }

@@ -68,13 +68,13 @@ async function shoot(browser, size) {
   await start.waitFor();
   await page.clock.resume();
   await page.locator('[data-route="/intro"]:not([inert])').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.route[data-behind]'));
+  await page.waitForFunction(() => !document.querySelector('.route[data-leaving]'));
   await page.waitForFunction(() => [...document.querySelectorAll('[data-route="/intro"] img')].every((img) => img.complete));
   await page.screenshot({ path: file(2, 'intro'), animations: 'disabled' });
 
   await start.tap();
   await page.locator('[data-route="/main"]:not([inert])').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.route[data-behind]'));
+  await page.waitForFunction(() => !document.querySelector('.route[data-leaving]'));
   await page.waitForFunction(() => [...document.querySelectorAll('[data-route="/main"] img')].every((img) => img.complete));
   await page.screenshot({ path: file(3, 'catalogue'), animations: 'disabled' });
 

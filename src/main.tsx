@@ -7,7 +7,7 @@ import { installTapRipple } from './feature/components/tapRipple';
 import { PlatformApp, type AppConfig } from './platform/app/platformApp';
 import { HttpOverrides } from './platform/device/httpOverrides';
 import { installInput } from './platform/input/installInput';
-import { navigation } from './platform/navigation/routeHistory';
+import { navigation } from './platform/navigation/navigator';
 import { devLog } from './platform/runtime/devLog';
 import { keepOfflineCopy } from './platform/delivery/offlineCopy';
 import { requestPortraitOrientation } from './platform/device/orientation';

@@ -114,7 +114,7 @@ export function introProbe() {
   };
   const poll = () => {
     const intro = document.querySelector('[data-route="/intro"]');
-    const onTop = intro && !document.querySelector('[data-route="/"]:not([data-behind])');
+    const onTop = intro && !document.querySelector('[data-route="/"]:not([data-leaving])');
     if (onTop) seen.opened ??= performance.now();
     const picture = onTop ? [...intro.querySelectorAll('img')].find(inView) : null;
     if (!picture?.complete || !picture.naturalWidth) return requestAnimationFrame(poll);

@@ -127,7 +127,7 @@ async function measureFrames(page, action) {
 
 /** A screen on top, on view: it takes touches from its first frame. */
 const settled = (page, route) =>
-  page.waitForFunction((name) => !!document.querySelector(`[data-route="${name}"]:not([hidden]):not([data-behind])`), route, { timeout: 20_000 });
+  page.waitForFunction((name) => !!document.querySelector(`[data-route="${name}"]:not([hidden]):not([data-leaving])`), route, { timeout: 20_000 });
 
 async function cardBox(page) {
   const card = page.locator('[data-route="/main"]').getByRole('link', { name: FIRST_CARD });

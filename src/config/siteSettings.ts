@@ -55,7 +55,7 @@ function checkMailbox(name: string, value: string): void {
 }
 
 /** Checks the settings; throws an error naming the setting and what is wrong with it. */
-export function checkSiteSettings(settings: SiteSettings): SiteSettings {
+function checkSiteSettings(settings: SiteSettings): SiteSettings {
   const v = settingVariables;
   checkBase(`siteBaseUrl (${v.siteBaseUrl})`, settings.siteBaseUrl);
   checkBase(`siteWwwBaseUrl (${v.siteWwwBaseUrl})`, settings.siteWwwBaseUrl);

@@ -12,11 +12,11 @@ import { MainPage } from '../feature/main/view';
 import { SplashController } from '../feature/splash/controller';
 import { SplashPage } from '../feature/splash/view';
 import { NavigatorView } from '../platform/navigation/navigatorView';
-import { createNavigator } from '../platform/navigation/routeHistory';
+import { createNavigator } from '../platform/navigation/navigator';
 import { markPageShown } from '../platform/runtime/pageShown';
 import { registry } from '../platform/state/registry';
 import { rtlStyles } from './rtlStyles';
-import { QTheme } from './mainTheme';
+import { QTheme } from './theme';
 
 // Every cache the screens make (the drawer keeps a style sheet of its own) reports what it is
 // handed while the screens are recorded.

@@ -1,30 +1,35 @@
-/** Colours that carry a meaning across the app. */
-export const brand = {
-  orange: '#F59700',
-  cream: '#FFF4C7',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
+import { createTheme, type Theme } from '@mui/material/styles';
+import { fontFamily, inkOrange } from './tokens';
+
+let mainTheme: Theme | null = null;
 
 /**
- * A person who asks for more contrast, or whose system forces its own colours, gets the
- * brand's orange darkened where text or icons stand on or in it.
+ * The toolkit's light theme with the app's typeface, made on first use; its transitions follow the
+ * system's less-motion setting. Its baseline is written out in src/index.css for the splash.
  */
-export const moreContrastQuery = '(prefers-contrast: more), (forced-colors: active)';
-
-/**
- * The darkened orange family, the same hue: white on orange 5.07:1, orange on white 5.07:1
- * and on cream 4.59:1; the status bar keeps its place as the darker shade (white on it 7.26:1).
- */
-export const moreContrast = {
-  orange: '#9D6100',
-  statusBar: '#7C4C01',
-} as const;
-
-/**
- * The orange of text and icons and of what they stand on, as a style value: the brand's, or
- * the darkened one when more contrast is asked for (`--ink-orange` in src/index.css).
- */
-export const inkOrange = `var(--ink-orange, ${brand.orange})`;
-
-export const fontFamily = 'IranYekan';
+export const QTheme = {
+  get mainTheme(): Theme {
+    mainTheme ??= createTheme({
+      direction: 'rtl',
+      typography: { fontFamily },
+      motion: { reducedMotion: 'system' },
+      components: {
+        MuiButtonBase: {
+          // A press's ink is drawn by the app itself (tapRipple.ts); the keyboard's stays the toolkit's.
+          defaultProps: { disableTouchRipple: true },
+          // The keyboard's focus ring, drawn inside the control so that no box around it cuts it
+          // off; a control on orange sets `--focus-ring` to a colour that shows there.
+          styleOverrides: {
+            root: {
+              '&.Mui-focusVisible': {
+                outline: `3px solid var(--focus-ring, ${inkOrange})`,
+                outlineOffset: 'var(--focus-ring-offset, -3px)',
+              },
+            },
+          },
+        },
+      },
+    });
+    return mainTheme;
+  },
+};

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import { useState, type ReactNode } from 'react';
-import { QTheme } from './mainTheme';
+import { QTheme } from './theme';
 import { rtlStyles } from './rtlStyles';
 
 // Right-to-left styles: the theme's direction flips MUI's own logic, the stylis plugin flips

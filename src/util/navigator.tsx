@@ -1,15 +1,8 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { ScreenBindings } from '../config/bindings';
-import { introSlides } from '../feature/intro/controller';
-import { mainBuildStepCount } from '../config/buildSteps';
-import { SplashController } from '../feature/splash/controller';
-import { SplashPage } from '../feature/splash/view';
+import type { ComponentType, ReactNode } from 'react';
+import { screens, ScreenBindings } from '../config/bindings';
 import { whenIdle } from '../platform/runtime/scheduling';
-import { devLog } from '../platform/runtime/devLog';
-import { navigation, type RouteDefinition } from '../platform/navigation/routeHistory';
-import { fromThisBuild } from '../platform/delivery/publishedBuild';
-import { registry } from '../platform/state/registry';
-import { untilItWorks } from '../platform/delivery/retry';
+import { navigation, type RouteDefinition } from '../platform/navigation/navigator';
+import { pictureAtHand, separatelyLoaded } from '../platform/navigation/screenLoader';
 import { assetUrl } from './assetUrl';
 
 let pages: readonly RouteDefinition[] | null = null;
@@ -32,53 +25,16 @@ async function themed(fetch: () => Promise<ComponentType>): Promise<ComponentTyp
   };
 }
 
-/**
- * A screen whose code is loaded apart from the splash's: `load` fetches it once, ahead of its
- * route, retrying until it arrives, and the navigator waits for it, so no placeholder is shown.
- */
-function separatelyLoaded(what: string, fetch: () => Promise<ComponentType>) {
-  let screen: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const load = () => (loading ??= untilItWorks(what, fromThisBuild(() => themed(fetch))).then((loaded) => (screen = loaded)));
-  function Loaded(): ReactNode {
-    const Screen = screen ?? use(load());
-    return <Screen />;
-  }
-  return {
-    load,
-    whenReady: () => (screen ? null : load().then(() => undefined)),
-    page: () => (
-      <Suspense fallback={null}>
-        <Loaded />
-      </Suspense>
-    ),
-  };
-}
-
-/**
- * Resolves once the picture is decoded, for the first frame; fails while the network is out of
- * reach, to be tried again, and leaves out a picture the server does not have.
- */
-async function pictureAtHand(path: string): Promise<void> {
-  const url = assetUrl(path);
-  const picture = new Image();
-  picture.src = url;
-  try {
-    await picture.decode();
-  } catch (error) {
-    await fetch(url, { method: 'HEAD', cache: 'no-store' }); // rejects when the network is out of reach
-    devLog('navigator', `picture ${path} not available`, error);
-  }
-}
-
-// The introduction is its pictures: it waits for the one it opens on as well as for its code.
+// The introduction waits for the picture it opens on as well as for its code.
 const intro = separatelyLoaded('the introduction', () =>
-  import('../feature/intro/view').then(async (m) => {
-    await pictureAtHand(introSlides[0].img);
-    return m.IntroPage;
-  }),
+  themed(() =>
+    screens.intro.fetch().then(async (IntroPage) => {
+      await pictureAtHand(assetUrl(screens.intro.firstPicture));
+      return IntroPage;
+    }),
+  ),
 );
-const main = separatelyLoaded('the main screen', () => import('../feature/main/view').then((m) => m.MainPage));
+const main = separatelyLoaded('the main screen', () => themed(screens.main.fetch));
 
 /**
  * Fetches the later screens with the splash and builds each ahead, unseen, when the page is idle:
@@ -95,13 +51,10 @@ function loadLaterScreens(): void {
 export const AllPage = {
   get pages(): readonly RouteDefinition[] {
     if (!pages) {
+      const { Page: SplashPage, controller } = screens.splash;
       pages = [
-        {
-          name: '/',
-          binding: bind,
-          page: () => <SplashPage controller={registry.find(SplashController)} />,
-        },
-        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: mainBuildStepCount },
+        { name: '/', binding: bind, page: () => <SplashPage controller={controller()} /> },
+        { name: '/main', binding: bind, page: main.page, whenReady: main.whenReady, aheadSteps: screens.main.aheadSteps },
         { name: '/intro', binding: bind, page: intro.page, whenReady: intro.whenReady },
       ];
       // In a task of its own: the splash's first render does not wait for it.

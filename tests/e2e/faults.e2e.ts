@@ -220,7 +220,7 @@ const sizes = { portrait: { width: 412, height: 915 }, landscape: { width: 915, 
  */
 async function swipeWhileTurning(page: Page, finger: Finger, first: keyof typeof sizes, second: keyof typeof sizes) {
   await page.setViewportSize(sizes[first]);
-  const screen = (await page.locator('.route[data-route]:not([hidden]):not([data-behind])').boundingBox())!;
+  const screen = (await page.locator('.route[data-route]:not([hidden]):not([data-leaving])').boundingBox())!;
   const at = (f: number) => ({ x: screen.x + screen.width * f, y: 200 });
   await finger.down(at(0.2));
   await finger.move(at(0.2), at(0.6), 6);

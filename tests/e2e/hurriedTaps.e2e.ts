@@ -23,7 +23,7 @@ const watchShown = (page: Page, name: '/intro' | '/main') =>
     const w = window as unknown as { __shownAt?: number };
     delete w.__shownAt;
     const look = () => {
-      if (document.querySelector(`.route[data-route="${name}"]:not([hidden]):not([data-behind])`)) w.__shownAt = performance.now();
+      if (document.querySelector(`.route[data-route="${name}"]:not([hidden]):not([data-leaving])`)) w.__shownAt = performance.now();
       else requestAnimationFrame(look);
     };
     look();

@@ -20,7 +20,7 @@ async function watchForBlankFrames(page: Page): Promise<void> {
     (window as unknown as { __blankFrames: string[] }).__blankFrames = blank;
     const look = () => {
       if (document.querySelector('.boot-splash')) return null;
-      const shown = document.querySelector<HTMLElement>('.route[data-route]:not([hidden]):not([data-behind])');
+      const shown = document.querySelector<HTMLElement>('.route[data-route]:not([hidden]):not([data-leaving])');
       if (!shown) return 'no screen';
       const drawn = [...shown.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
       if (!drawn) return `${shown.dataset.route} with nothing drawn`;

@@ -18,7 +18,7 @@ export const bottomItem = (page: Page, name: string) => bottomBar(page).locator(
  */
 export async function expectOpened(page: Page, name: '/intro' | '/main'): Promise<void> {
   await expect(route(page, name)).not.toHaveAttribute('inert');
-  await expect(page.locator('.route[data-behind]')).toHaveCount(0);
+  await expect(page.locator('.route[data-leaving]')).toHaveCount(0);
 }
 
 /** Opens the app and waits for the introduction, which follows the splash by itself. */
@@ -76,7 +76,7 @@ export function touchTargets(page: Page): Promise<Target[]> {
       return r.width > 0 && r.height > 0 && onScreen && getComputedStyle(el).visibility !== 'hidden';
     };
     const modal = document.querySelector('.MuiModal-root:not(.MuiModal-hidden)');
-    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-behind])') ?? document.body;
+    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-leaving])') ?? document.body;
     const controls = [...scope.querySelectorAll(selector)].filter(visible);
     const reaches = (control: Element, x: number, y: number) =>
       document.elementFromPoint(x, y)?.closest(selector) === control;
@@ -153,7 +153,7 @@ export interface CutOff {
 export function cutOffTexts(page: Page): Promise<CutOff[]> {
   return page.evaluate(() => {
     const modal = document.querySelector('.MuiModal-root:not(.MuiModal-hidden) .MuiPaper-root');
-    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-behind])') ?? document.body;
+    const scope = modal ?? document.querySelector('.route[data-route]:not([hidden]):not([data-leaving])') ?? document.body;
     // A live region's text is for screen readers only, kept out of sight on purpose.
     const texts = [...scope.querySelectorAll<HTMLElement>('*')].filter(
       (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()) && !el.closest('[aria-live]'),

@@ -85,7 +85,7 @@ test('a start tap repeated every 300 ms on a slow phone (CPU ÷6) opens nothing 
   const watch = await watchOpened(context, page);
   await slowDown(page, 6);
   // The main screen in the page, on top: from here on the person sees it coming and stops tapping.
-  const mainOnTop = () => page.evaluate(() => !!document.querySelector('.route[data-route="/main"]:not([hidden]):not([data-behind])'));
+  const mainOnTop = () => page.evaluate(() => !!document.querySelector('.route[data-route="/main"]:not([hidden]):not([data-leaving])'));
   for (let run = 1; run <= 5; run++) {
     await test.step(`run ${run}`, async () => {
       await introOnSlowPhone(page);

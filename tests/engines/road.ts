@@ -18,14 +18,14 @@ type Route = '/' | '/intro' | '/main';
 /** In the page: whether `route` is the screen on view, taking input, the one before it gone. */
 const opened = (route: Route) => {
   const screen = document.querySelector(`[data-route="${route}"]`);
-  return !!screen && !screen.hasAttribute('hidden') && !screen.hasAttribute('inert') && !document.querySelector('.route[data-behind]');
+  return !!screen && !screen.hasAttribute('hidden') && !screen.hasAttribute('inert') && !document.querySelector('.route[data-leaving]');
 };
 
 /** In the page: the centre of the control named `name` on view (in the open drawer, if it is). */
 const controlAt = (name: string) => {
   const scope =
     document.querySelector('.MuiModal-root:not(.MuiModal-hidden) [role="dialog"]') ??
-    document.querySelector('.route[data-route]:not([hidden]):not([data-behind])');
+    document.querySelector('.route[data-route]:not([hidden]):not([data-leaving])');
   const controls = [...(scope ?? document).querySelectorAll<HTMLElement>('button, a, [role="button"], [role="link"]')];
   const control = controls.find((c) => (c.getAttribute('aria-label') ?? c.innerText.trim()) === name);
   if (!control) return null;

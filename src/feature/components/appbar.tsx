@@ -9,9 +9,9 @@ import { appName } from '../../config/appInfo';
 import { useRouteOpen } from '../../platform/state/routeScope';
 import type { Observable } from '../../platform/state/observable';
 import { Region } from '../../platform/state/region';
-import { safeAreaInset } from '../../platform/device/safeArea';
+import { safeAreaInset } from '../../theme/safeAreaInset';
 import { showStatusBar } from '../../platform/device/systemBars';
-import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, inkOrange, moreContrast, moreContrastQuery } from '../../theme/tokens';
 import { CorvixText } from './text';
 
 /** The status bar's colour while the app bar is shown, a darker orange. */

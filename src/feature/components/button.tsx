@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import { brand, inkOrange } from '../../theme/theme';
+import { brand, inkOrange } from '../../theme/tokens';
 import { Responsive } from '../../util/responsive';
 import { CorvixText } from './text';
 
-export const startLabel = 'شروع کنیم';
+const startLabel = 'شروع کنیم';
 
 /** A finger's smallest target; the button's look is shorter, so its touch area reaches beyond it. */
 const touchTarget = 48;

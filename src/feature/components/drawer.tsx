@@ -11,12 +11,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { contactMailbox, siteBaseUrl, siteWwwBaseUrl } from '../../config/site';
+import { siteAddresses } from '../../config/siteAddresses';
 import { afterNextPaint, whenIdle } from '../../platform/runtime/scheduling';
 import { openLink } from '../../platform/device/openLink';
 import { keyboardUsedLast } from '../../platform/input/keyboardUse';
-import { safeAreaInset } from '../../platform/device/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
+import { safeAreaInset } from '../../theme/safeAreaInset';
+import { brand, inkOrange } from '../../theme/tokens';
 import { OwnStyleSheet } from '../../theme/themed';
 import { appBarHeight } from './appbar';
 import { BackdropFade, DrawerSlide } from './drawerMotion';
@@ -24,19 +24,17 @@ import { passMovesUncancelable } from './edgeSwipe';
 import { CorvixImage, ImageSrc } from './image';
 import { CorvixText } from './text';
 
-export const contactPageUrl = siteBaseUrl + 'تماس-با-زولوانی.html';
-
 interface DrawerEntry {
   icon: SvgIconComponent;
   text: string;
   address: string;
 }
 
-export const drawerEntries: readonly DrawerEntry[] = [
-  { icon: MenuBookOutlined, text: 'انتقادات و پیشنهادات', address: siteWwwBaseUrl + 'انتقادات-و-پیشنهادات' },
-  { icon: ModeEditOutlineRounded, text: 'ثبت شکایت', address: siteWwwBaseUrl + 'ثبت-شکایت' },
-  { icon: EmailOutlined, text: 'ایمیل به زولوانی', address: 'mailto:' + contactMailbox },
-  { icon: Phone, text: 'تماس با زولوانی', address: contactPageUrl },
+const drawerEntries: readonly DrawerEntry[] = [
+  { icon: MenuBookOutlined, text: 'انتقادات و پیشنهادات', address: siteAddresses.feedback },
+  { icon: ModeEditOutlineRounded, text: 'ثبت شکایت', address: siteAddresses.complaint },
+  { icon: EmailOutlined, text: 'ایمیل به زولوانی', address: siteAddresses.mail },
+  { icon: Phone, text: 'تماس با زولوانی', address: siteAddresses.contact },
 ];
 
 const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QTheme } from '../../theme/mainTheme';
+import { QTheme } from '../../theme/theme';
 import { CorvixDrawer } from './drawer';
 import { BackdropFade, DrawerSlide } from './drawerMotion';
 

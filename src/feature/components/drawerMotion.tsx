@@ -2,7 +2,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useForkRef } from '@mui/material/utils';
 import { cloneElement, startTransition, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
-import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
+import { prefersReducedMotion } from '../../platform/tuning/reducedMotion';
 
 // The drawer's slide and its backdrop's fade, in place of the toolkit's, which measure inside the
 // opening tap: here both rest hidden where they start (docs/decisions/0010-drawer-opens-without-measuring.md).

@@ -1,5 +1,5 @@
-import { dragSlopPx, rippleClickWaitMs, rippleDelayMs } from '../../platform/input/inputTuning';
-import { prefersReducedMotion } from '../../platform/runtime/reducedMotion';
+import { dragSlopPx, rippleClickWaitMs, rippleDelayMs } from '../../platform/tuning/inputTuning';
+import { prefersReducedMotion } from '../../platform/tuning/reducedMotion';
 import './tapRipple.css';
 
 /**

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand, fontFamily } from '../../theme/tokens';
 import { CorvixString } from '../../util/string';
 
 export interface CorvixTextProps {

@@ -1,4 +1,4 @@
-import { brand } from '../../theme/theme';
+import { brand } from '../../theme/tokens';
 import { DotsDecorator } from '../components/slider/dots_indicator/dots_decorator';
 import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 
@@ -6,7 +6,7 @@ import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 
 export const dotSize = 10;
 export const dotGap = 8;
-export const expansionFactor = 3;
+const expansionFactor = 3;
 
 /**
  * The catalogue's dots: cream pills at rest, the current page's three times as wide in

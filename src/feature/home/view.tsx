@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pageBuildSteps } from '../../config/buildSteps';
+import { pageBuildSteps } from '../main/buildSteps';
 import type { Topic } from '../../data/model/topic';
 import { setBackAnswer } from '../../platform/input/backButton';
 import { guardCarouselTaps, noClickCancelling } from '../../platform/carousel/carouselTaps';
@@ -13,10 +13,10 @@ import { openLink } from '../../platform/device/openLink';
 import type { PageController } from '../../platform/carousel/pagePosition';
 import { registry } from '../../platform/state/registry';
 import { bringFocusedSlideIntoView, followScrollIntoView, keepFocusInView } from '../../platform/carousel/slideFocus';
-import { safeAreaInset, type Side } from '../../platform/device/safeArea';
+import { safeAreaInset, type Side } from '../../theme/safeAreaInset';
 import { readScreenHeight } from '../../platform/device/screenHeight';
 import { Region } from '../../platform/state/region';
-import { brand, moreContrast, moreContrastQuery } from '../../theme/theme';
+import { brand, moreContrast, moreContrastQuery } from '../../theme/tokens';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixString } from '../../util/string';
 import { CorvixAnnouncement } from '../components/announcement';
@@ -29,7 +29,7 @@ import { catalogueDots, dotSize, drawDots, indicatorWidth } from './indicatorLoo
 const controller = () => registry.find(HomeScreenController);
 
 /** The side of a card's picture: large on tall screens, small from 680 high down. */
-export const pictureSide = (screenHeight: number) => (screenHeight > 680 ? 124 : 86);
+const pictureSide = (screenHeight: number) => (screenHeight > 680 ? 124 : 86);
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(readScreenHeight);

@@ -1,7 +1,7 @@
-import { brand } from '../../theme/theme';
+import { brand } from '../../theme/tokens';
 import { Controller } from '../../platform/state/controllerBase';
 import { observableInt } from '../../platform/state/observable';
-import { CarouselController } from '../../platform/carousel/carouselHandle';
+import { CarouselController } from '../../platform/carousel/carouselController';
 
 export interface Slide {
   img: string;

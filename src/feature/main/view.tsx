@@ -6,8 +6,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { mainBuildStep } from '../../config/buildSteps';
-import { shopUrl, siteBaseUrl } from '../../config/site';
+import { mainBuildStep } from './buildSteps';
+import { siteAddresses } from '../../config/siteAddresses';
 import { openBackLayer } from '../../platform/input/backButton';
 import { afterNextPaint } from '../../platform/runtime/scheduling';
 import { useRouteKey, useRouteOpen } from '../../platform/state/routeScope';
@@ -15,11 +15,11 @@ import { useBuiltFrom } from '../../platform/navigation/navigatorView';
 import { openLink } from '../../platform/device/openLink';
 import { registry } from '../../platform/state/registry';
 import { Region } from '../../platform/state/region';
-import { safeAreaInset } from '../../platform/device/safeArea';
-import { brand, inkOrange } from '../../theme/theme';
+import { safeAreaInset } from '../../theme/safeAreaInset';
+import { brand, inkOrange } from '../../theme/tokens';
 import { narrowerThanPhones } from '../../util/responsive';
 import { CorvixAppbar } from '../components/appbar';
-import { contactPageUrl, CorvixDrawer } from '../components/drawer';
+import { CorvixDrawer } from '../components/drawer';
 import { CorvixText } from '../components/text';
 import { HomeScreenPage } from '../home/view';
 import { MainController } from './controller';
@@ -29,9 +29,9 @@ const controller = () => registry.find(MainController);
 /** What each bottom item does; only the first one changes what the screen shows. */
 const bottomActions: readonly (() => void)[] = [
   () => controller().goToIndex(0),
-  () => openLink(shopUrl, 'default'),
-  () => openLink(contactPageUrl, 'default'),
-  () => openLink(siteBaseUrl + 'درباره-زولوانی.html', 'default'),
+  () => openLink(siteAddresses.shop, 'default'),
+  () => openLink(siteAddresses.contact, 'default'),
+  () => openLink(siteAddresses.about, 'default'),
 ];
 
 /** The bottom bar's height; a larger text size makes it taller rather than cut its labels. */

@@ -5,7 +5,7 @@ async function load() {
   vi.resetModules();
   const [{ SplashController, splashDuration }, { navigation }, packageInfo, pageShown] = await Promise.all([
     import('./controller'),
-    import('../../platform/navigation/routeHistory'),
+    import('../../platform/navigation/navigator'),
     import('../../platform/device/packageInfo'),
     import('../../platform/runtime/pageShown'),
   ]);

@@ -1,5 +1,5 @@
 import { appName } from '../../config/appInfo';
-import { navigation } from '../../platform/navigation/routeHistory';
+import { navigation } from '../../platform/navigation/navigator';
 import { Controller } from '../../platform/state/controllerBase';
 import { devLog } from '../../platform/runtime/devLog';
 import { afterPageShown } from '../../platform/runtime/pageShown';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { NavigatorView } from '../navigation/navigatorView';
-import { createNavigator, type Navigator, type RouteDefinition } from '../navigation/routeHistory';
+import { createNavigator, type Navigator, type RouteDefinition } from '../navigation/navigator';
 
 export type Translations = Record<string, Record<string, string>>;
 

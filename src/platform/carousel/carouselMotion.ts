@@ -1,5 +1,5 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { prefersReducedMotion } from '../runtime/reducedMotion';
+import { prefersReducedMotion } from '../tuning/reducedMotion';
 
 /** A carousel's options for the motion asked for: with less motion, a move by code jumps. */
 export const carouselMotion = (): Partial<EmblaOptionsType> => (prefersReducedMotion() ? { duration: 0 } : {});

@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { dragSlopPx } from '../input/inputTuning';
+import { dragSlopPx } from '../tuning/inputTuning';
 
 /** Whether the pages are still on their way to rest (the carousel's own test for "moving"). */
 export function isMoving(view: EmblaCarouselType): boolean {

@@ -22,15 +22,13 @@ type PageListener = (page: number) => void;
  * Its listeners hear every frame of a scroll, so an indicator follows without the pages rebuilding.
  */
 export class PageController {
-  readonly viewportFraction = 1;
-  readonly keepPage = true;
   private view: EmblaCarouselType | null = null;
   private settledPage: number;
   private current: number;
   private readonly listeners = new Set<PositionListener>();
   private readonly pageListeners = new Set<PageListener>();
 
-  constructor(readonly initialPage = 0) {
+  constructor(initialPage = 0) {
     this.settledPage = initialPage;
     this.current = initialPage;
   }

@@ -1,7 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { WheelGestures } from 'wheel-gestures';
-import { wheelTurnPx } from '../input/inputTuning';
-import { nearestScrollingBox } from '../runtime/scrollingBox';
+import { wheelTurnPx } from '../tuning/inputTuning';
+import { nearestScrollingBox } from '../input/scrollingBox';
 import { isMoving } from './carouselTaps';
 
 /**

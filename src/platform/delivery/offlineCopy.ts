@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { whenIdle } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
 import { KEEP_COPY } from '../../../serviceWorker/messages';
+import { inNativeShell } from '../device/nativeShell';
 
 /**
  * How long after the load the start still fetches through the old build (the later screens come
@@ -24,7 +24,7 @@ function whenPageSettled(task: () => void): void {
  * (docs/decisions/0017), and each start has what the copy lacks fetched once it has settled.
  */
 export function keepOfflineCopy(): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (inNativeShell() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .getRegistration(import.meta.env.BASE_URL)
     .then((kept) => (kept ? registerOfflineCopy() : whenPageSettled(registerOfflineCopy)))

@@ -10,7 +10,7 @@ export function retryDelay(failures: number): number {
  * After this many failures in a row (7 s of trying) with the browser online, the page is loaded
  * anew, once: an engine that remembers a failed import would never bring the file otherwise.
  */
-export const reloadAfterFailures = 4;
+const reloadAfterFailures = 4;
 
 /**
  * Runs `attempt` until it succeeds, one try at a time, pausing longer after each failure and trying

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { linkRepeatMs } from '../input/inputTuning';
+import { linkRepeatMs } from '../tuning/inputTuning';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
+import { inNativeShell } from './nativeShell';
 
 // Opening an address: a web page goes to a browser view, a mail address to the mail app, anything
 // else is refused, so that no text can make the app run script, read files or launch apps.
@@ -24,7 +24,7 @@ const devicePlatform: LinkPlatform = {
   // A new tab with no handle on the app (noopener), opened just after the tap's feedback is
   // painted, since opening it holds the page up for a long moment.
   openBrowserView: async (url) => {
-    if (Capacitor.isNativePlatform()) return Browser.open({ url, toolbarColor: browserViewBar });
+    if (inNativeShell()) return Browser.open({ url, toolbarColor: browserViewBar });
     await new Promise<void>((opened, failed) =>
       afterNextPaint(() => {
         try {
@@ -40,7 +40,7 @@ const devicePlatform: LinkPlatform = {
   // turn the page's navigation to a mailto address into the mail app and leave the page as it
   // is; a browser with no mail handler (WebKitGTK's) would put an error page in the app's
   // place, so there the address goes to a hidden frame of the page instead.
-  handToSystem: (url) => (Capacitor.isNativePlatform() ? window.location.assign(url) : handToFrame(url)),
+  handToSystem: (url) => (inNativeShell() ? window.location.assign(url) : handToFrame(url)),
 };
 
 let handOverFrame: HTMLIFrameElement | null = null;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openLink } from './openLink';
 
 const open = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('./nativeShell', () => ({ inNativeShell: () => true }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open } }));
 
 describe('openLink in the phone apps', () => {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './nativeShell';
 
 /** What the installed package says about itself. */
 export interface PackageInfo {
@@ -28,7 +28,7 @@ declare const __APP_VERSION__: string;
  * package must be asked.
  */
 export function packageInfoAtHand(webAppName: string): PackageInfo | null {
-  return Capacitor.isNativePlatform() ? null : { ...emptyPackageInfo, appName: webAppName, version: __APP_VERSION__ };
+  return inNativeShell() ? null : { ...emptyPackageInfo, appName: webAppName, version: __APP_VERSION__ };
 }
 
 /** The installed package's information: from the native app on a phone, in a browser the build's. */

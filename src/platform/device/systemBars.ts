@@ -1,6 +1,7 @@
-import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { devLog } from '../runtime/devLog';
+import { inNativeShell, nativePlatform } from './nativeShell';
 
 /** What the status bar shows: its background up to Android 14, and whether its icons are light. */
 export interface StatusBarLook {
@@ -15,8 +16,8 @@ const refused = (what: string) => (error: unknown) => devLog('systemBars', `${wh
  * a browser, whose bar the theme colour tints (docs/decisions/0005). Never awaited.
  */
 export function showStatusBar(look: StatusBarLook): void {
-  if (!Capacitor.isNativePlatform()) return;
-  if (Capacitor.getPlatform() === 'android') {
+  if (!inNativeShell()) return;
+  if (nativePlatform() === 'android') {
     StatusBar.setBackgroundColor({ color: look.background }).catch(refused('status bar colour'));
   }
   const style = look.lightIcons ? SystemBarsStyle.Dark : SystemBarsStyle.Light;

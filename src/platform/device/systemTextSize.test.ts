@@ -6,7 +6,7 @@ const device = vi.hoisted(() => ({
   preferred: (): Promise<{ value: number }> => Promise.resolve({ value: 1.35 }),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => device.platform } }));
+vi.mock('./nativeShell', () => ({ nativePlatform: () => (device.platform === 'web' ? null : device.platform) }));
 vi.mock('@capacitor/app', () => ({
   App: { addListener: (event: string) => (device.calls.push(`App.addListener ${event}`), Promise.resolve()) },
 }));

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { devLog } from '../runtime/devLog';
+import { nativePlatform } from './nativeShell';
 
 /** Gives the web view the text size the person chose in iOS's Dynamic Type setting. */
 async function applyPreferredTextSize(): Promise<void> {
@@ -18,7 +18,7 @@ async function applyPreferredTextSize(): Promise<void> {
  * Type): read at start and on each return to the front (docs/decisions/0008). Never awaited.
  */
 export function followSystemTextSize(): void {
-  if (Capacitor.getPlatform() !== 'ios') return;
+  if (nativePlatform() !== 'ios') return;
   void applyPreferredTextSize();
   App.addListener('resume', () => void applyPreferredTextSize()).catch((error: unknown) =>
     devLog('textSize', 'cannot hear the app coming back', error),

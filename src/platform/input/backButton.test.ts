@@ -6,7 +6,7 @@ const plugin = vi.hoisted(() => ({
   exitApp: vi.fn(async () => {}),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+vi.mock('../device/nativeShell', () => ({ nativePlatform: () => 'android' }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (_event: string, listener: () => void) => {

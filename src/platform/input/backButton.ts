@@ -1,6 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { devLog } from '../runtime/devLog';
+import { exitApp, listenToAndroidBack } from '../device/androidBack';
+import { nativePlatform } from '../device/nativeShell';
 
 // The back button: an open layer (the drawer) closes first, else the shown screen answers whether
 // the app may go. In a browser an open layer holds one history entry, changed one step at a time.
@@ -9,12 +9,12 @@ type Answer = () => Promise<boolean>;
 
 const layers: (() => void)[] = [];
 let answer: Answer | null = null;
-let nativeListener: Promise<PluginListenerHandle> | null = null;
+let nativeListener: Promise<unknown> | null = null;
 let browserListening = false;
 /** A step back the app has taken itself, whose arrival is awaited. */
 let ownBackPending = false;
 
-const onAndroid = () => Capacitor.getPlatform() === 'android';
+const onAndroid = () => nativePlatform() === 'android';
 const layerEntry = 'zoolvani-layer';
 
 function closeTopLayer(): boolean {
@@ -45,7 +45,7 @@ function onAndroidBack(): void {
   const ask = answer;
   if (!ask) return;
   ask()
-    .then((mayLeave) => (mayLeave ? App.exitApp() : undefined))
+    .then((mayLeave) => (mayLeave ? exitApp() : undefined))
     .catch((error: unknown) => devLog('backButton', 'leaving the app failed', error));
 }
 
@@ -65,7 +65,7 @@ function listen(): void {
   if (onAndroid()) {
     if (nativeListener) return;
     try {
-      nativeListener = App.addListener('backButton', onAndroidBack);
+      nativeListener = listenToAndroidBack(onAndroidBack);
       nativeListener.catch((error: unknown) => {
         devLog('backButton', 'back button not available', error);
         nativeListener = null;

@@ -1,5 +1,5 @@
-import { dragSlopPx } from './inputTuning';
-import { nearestScrollingBox, type Axis } from '../runtime/scrollingBox';
+import { dragSlopPx } from '../tuning/inputTuning';
+import { nearestScrollingBox, type Axis } from './scrollingBox';
 
 // The app's drag rule for every scrolling view but the carousels: a dragged mouse scrolls here,
 // since browsers do not; a pointer the rule leaves out (a stylus) is kept from scrolling natively.

@@ -3,7 +3,7 @@
 
 export type PointerKind = 'touch' | 'mouse' | 'trackpad' | 'stylus' | 'invertedStylus' | 'unknown';
 
-export function pointerKindOf(pointerType: string): PointerKind {
+function pointerKindOf(pointerType: string): PointerKind {
   switch (pointerType) {
     case 'touch':
       return 'touch';

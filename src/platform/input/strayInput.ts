@@ -1,4 +1,4 @@
-import { doubleTapMs, doubleTapSlopPx } from './inputTuning';
+import { doubleTapMs, doubleTapSlopPx } from '../tuning/inputTuning';
 
 // Input a person did not mean for what ends up under it. A tap whose finger went down on a
 // screen that has since been replaced (its click arrives on the new screen) opens nothing, nor

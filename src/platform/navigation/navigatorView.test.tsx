@@ -6,7 +6,7 @@ import { Controller } from '../state/controllerBase';
 import { ControllerRegistry } from '../state/registry';
 import { useRouteKey, useRouteOpen } from '../state/routeScope';
 import { NavigatorView, useBuiltFrom } from './navigatorView';
-import { Navigator } from './routeHistory';
+import { Navigator } from './navigator';
 
 class B extends Controller {}
 class C extends Controller {}
@@ -49,7 +49,7 @@ describe('navigator view', () => {
     expect(given.length).toBeGreaterThan(0);
     expect(createdC()).toBe(false);
     expect(effects).toEqual(['layout effect, open: false', 'effect, open: false']);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
+    expect(nav.shown.history.map((r) => r.name)).toEqual(['/intro']);
     expect(view.container.querySelectorAll('[data-route-ahead="/main"]')).toHaveLength(1);
 
     act(() => nav.clearHistoryAndOpenNamed('/main'));
@@ -107,7 +107,7 @@ describe('navigator view', () => {
     // still mounted behind it and still has its controller.
     expect(main().getAttribute('data-route')).toBe('/main');
     expect(main().hasAttribute('inert')).toBe(true);
-    expect(intro()?.hasAttribute('data-behind')).toBe(true);
+    expect(intro()?.hasAttribute('data-leaving')).toBe(true);
     expect(seen.length).toBe(drawnAhead);
     expect(closeB).not.toHaveBeenCalled();
 

@@ -1,8 +1,8 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../runtime/scheduling';
 import { RouteContext, RouteOpenContext } from '../state/routeScope';
-import type { RouteKey } from '../state/registry';
-import type { Navigator, NavigatorState, ShownRoute } from './routeHistory';
+import type { RouteKey } from '../state/routeLifecycle';
+import type { Navigator, NavigatorState, ShownRoute } from './navigator';
 
 // The navigator on screen: one frame per route, the route scope each screen is built in, and
 // the build steps of a screen made ahead.
@@ -21,8 +21,8 @@ export function useBuiltFrom(step: number): boolean {
  * Tells the navigator, after the frame that lays step `step` out, that the screen made ahead has
  * built it: each step's work and layout come in frames of their own.
  */
-function BuiltAhead({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
-  useEffect(() => afterNextPaint(() => navigator.builtAhead(route, step)), [navigator, route, step]);
+function StepBuilt({ navigator, route, step }: { navigator: Navigator; route: RouteKey; step: number }): ReactNode {
+  useEffect(() => afterNextPaint(() => navigator.stepBuilt(route, step)), [navigator, route, step]);
   return null;
 }
 
@@ -30,21 +30,21 @@ interface RouteFrameProps {
   route: ShownRoute;
   open: boolean;
   shown: boolean;
-  /** Left mounted behind the screen that replaced it, for that screen's first frame. */
-  behind?: boolean;
+  /** Out of the history, left mounted behind the screen that replaced it for that screen's first frame. */
+  leaving?: boolean;
   /** Told once the screen, brought on top, has been painted. */
   onView: (route: RouteKey) => void;
 }
 
 /** One route's screen. A screen made ahead is laid out unseen, so that showing it costs only its paint. */
-function RouteFrame({ route, open, shown, behind = false, onView }: RouteFrameProps): ReactNode {
+function RouteFrame({ route, open, shown, leaving = false, onView }: RouteFrameProps): ReactNode {
   const ahead = !open && !shown;
   const frame = useRef<HTMLDivElement>(null);
   // Once the frame that shows the screen has been painted, it is on view: the touches made from
   // then on are its own. Brought up as it was built, it takes them from then on too, written
   // straight to the element: its opening, which draws it again, may take a while longer on a slow
   // phone, and a person who sees the screen may already be touching it.
-  const onTop = shown && !behind;
+  const onTop = shown && !leaving;
   useEffect(
     () =>
       onTop
@@ -61,12 +61,12 @@ function RouteFrame({ route, open, shown, behind = false, onView }: RouteFramePr
       className="route"
       data-route={ahead ? undefined : route.name}
       data-route-ahead={ahead ? route.name : undefined}
-      data-behind={behind || undefined}
+      data-leaving={leaving || undefined}
       aria-hidden={ahead || undefined}
-      hidden={!shown && !ahead && !behind}
+      hidden={!shown && !ahead && !leaving}
       // Unchanged for the frame that brings a screen made ahead up: a change of either would
       // have the whole of both screens' styles worked out again in that frame.
-      inert={!behind && (!shown || !open)}
+      inert={!leaving && (!shown || !open)}
     >
       {route.screen}
     </div>
@@ -94,18 +94,18 @@ function useNavigatorState(navigator: Navigator): NavigatorState {
  * ahead unseen, step by step (docs/decisions/0007). Effects only an open route may have wait for `useRouteOpen`.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const { history, ahead, steps, opening, lingering } = useNavigatorState(navigator);
-  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, lingering]);
+  const { history, ahead, steps, opening, leaving } = useNavigatorState(navigator);
+  useEffect(() => navigator.disposeLeftRoutes(), [navigator, history, leaving]);
   const top = history[history.length - 1];
-  const routeView = (route: ShownRoute, open: boolean, behind = false) => {
+  const routeView = (route: ShownRoute, open: boolean, isLeaving = false) => {
     const step = open ? undefined : steps.get(route.key);
     return (
       <RouteContext.Provider key={route.key} value={route.key}>
         <RouteOpenContext.Provider value={open}>
           <BuildStepContext.Provider value={step ?? Infinity}>
-            <RouteFrame route={route} open={open} shown={route === top} behind={behind} onView={navigator.routeOnView} />
+            <RouteFrame route={route} open={open} shown={route === top} leaving={isLeaving} onView={navigator.routeOnView} />
           </BuildStepContext.Provider>
-          {step !== undefined && route !== top && <BuiltAhead key={step} navigator={navigator} route={route.key} step={step} />}
+          {step !== undefined && route !== top && <StepBuilt key={step} navigator={navigator} route={route.key} step={step} />}
         </RouteOpenContext.Provider>
       </RouteContext.Provider>
     );
@@ -113,7 +113,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   // In the order the routes were made: a screen moved in the page is laid out again whole. The
   // styles, not the order, say which screen covers which.
   return [
-    ...lingering.map((route) => [route.key, routeView(route, true, true)] as const),
+    ...leaving.map((route) => [route.key, routeView(route, true, true)] as const),
     ...history.map((route) => [route.key, routeView(route, route.key !== opening)] as const),
     ...ahead.map((route) => [route.key, routeView(route, false)] as const),
   ]

@@ -71,7 +71,7 @@ export class Observable<T> {
 const same = <T>(a: T, b: T) => a === b;
 
 /** Two records are equal when they have the same fields with the same values. */
-export function sameFields<T extends object>(a: T, b: T): boolean {
+function sameFields<T extends object>(a: T, b: T): boolean {
   if (a === b) return true;
   const keysA = Object.keys(a) as (keyof T)[];
   const keysB = Object.keys(b);

@@ -23,7 +23,7 @@ class Other extends Controller {}
 function fresh() {
   Counter.made = 0;
   const r = new ControllerRegistry();
-  r.setCurrentRoute(1);
+  r.routeChanged(1, 'current', '/');
   return r;
 }
 
@@ -58,14 +58,13 @@ describe('controller registry', () => {
 
   it('in development, refuses to create a controller outside a screen\'s scope while a screen is made ahead', () => {
     const r = fresh();
-    r.setCurrentRoute(1, '/');
-    r.routeMadeAhead(2, '/main');
+    r.routeChanged(1, 'current', '/');
+    r.routeChanged(2, 'ahead', '/main');
     r.lazyPut(Counter, () => new Counter());
     expect(() => r.find(Counter)).toThrow(/"Counter" .* "\/main" is made ahead: it would be created for route "\/"/);
     expect(Counter.made).toBe(0);
     const standIn = r.lookUpFor(2, () => r.find(Counter));
-    r.routeOpened(2);
-    r.setCurrentRoute(2, '/main');
+    r.routeChanged(2, 'current', '/main');
     expect(r.find(Counter)).not.toBe(standIn); // once it opens, the route's own
   });
 
@@ -74,10 +73,10 @@ describe('controller registry', () => {
     r.lazyPut(Counter, () => new Counter());
     r.lazyPut(Other, () => new Other());
     const counter = r.find(Counter);
-    r.setCurrentRoute(2);
+    r.routeChanged(2, 'current', '/next');
     const other = r.find(Other);
     const closeOther = vi.spyOn(other, 'onClose');
-    r.routeDisposed(1);
+    r.routeChanged(1, 'disposed', '/');
     expect(counter.closes).toBe(1);
     expect(counter.closed).toBe(true);
     expect(() => r.find(Counter)).toThrow(RegistryError); // no longer registered
@@ -92,11 +91,11 @@ describe('controller registry', () => {
     const r = fresh();
     r.lazyPut(Counter, () => new Counter('old'));
     const old = r.find(Counter);
-    r.routeRemoved(1); // history cleared; route 1 still on screen
-    r.setCurrentRoute(2);
+    r.routeChanged(1, 'cleared', '/'); // history cleared; route 1 still on screen
+    r.routeChanged(2, 'current', '/next');
     r.lazyPut(Counter, () => new Counter('new'));
     expect(r.find(Counter)).toBe(old); // still alive until route 1 goes
-    r.routeDisposed(1);
+    r.routeChanged(1, 'disposed', '/');
     expect(old.closes).toBe(0);
     expect(Counter.made).toBe(1); // the new registration made nothing
     expect(r.find(Counter).tag).toBe('new'); // and it stays registered

@@ -1,5 +1,6 @@
 import { Controller } from './controllerBase';
 import { devLog } from '../runtime/devLog';
+import type { RouteChange, RouteKey, RouteLifecycle } from './routeLifecycle';
 
 // The controller registry: one lazily created entry per controller type, released with the route
 // it was created on. A screen made ahead gets stand-ins, so nothing is created before it opens.
@@ -7,7 +8,6 @@ import { devLog } from '../runtime/devLog';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 type Factory<T> = () => T;
-export type RouteKey = number;
 
 interface Entry {
   factory: Factory<unknown>;
@@ -37,7 +37,7 @@ export class RegistryError extends Error {}
 
 const nameOf = (type: ControllerType<unknown>) => type.name || 'anonymous controller';
 
-export class ControllerRegistry {
+export class ControllerRegistry implements RouteLifecycle {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
   private readonly links = new Map<RouteKey, ControllerType<unknown>[]>();
   private current: RouteKey | null = null;
@@ -118,33 +118,30 @@ export class ControllerRegistry {
     }
   }
 
-  /** The navigator reports a route whose screen is made ahead, before the route opens. */
-  routeMadeAhead(route: RouteKey, name?: string): void {
-    this.madeAhead.set(route, new Map());
-    if (name) this.routeNames.set(route, name);
+  /** What the navigator tells of a route's life (see `RouteChange`). */
+  routeChanged(route: RouteKey, change: RouteChange, name: string): void {
+    this.routeNames.set(route, name);
+    if (change === 'ahead') this.madeAhead.set(route, new Map());
+    else if (change === 'current') this.becameCurrent(route);
+    else if (change === 'cleared') this.cleared(route);
+    else this.disposed(route);
   }
 
-  /** The navigator reports that a route made ahead is opening: its stand-ins are dropped. */
-  routeOpened(route: RouteKey): void {
+  private becameCurrent(route: RouteKey): void {
+    this.current = route;
     this.madeAhead.delete(route);
   }
 
-  /** The navigator reports the route that is now current. */
-  setCurrentRoute(route: RouteKey, name?: string): void {
-    this.current = route;
-    if (name) this.routeNames.set(route, name);
-  }
-
-  /** The navigator reports a route removed from the history that is still on screen. */
-  routeRemoved(route: RouteKey): void {
+  /** Marks the controllers created on `route` as leaving, so that a new registration waits. */
+  private cleared(route: RouteKey): void {
     for (const type of this.links.get(route) ?? []) {
       const entry = this.entries.get(type);
       if (entry && entry.createdOn === route) entry.leaving = true;
     }
   }
 
-  /** The navigator reports a route that is gone from the screen for good. */
-  routeDisposed(route: RouteKey): void {
+  /** Releases the controllers created on `route`, or hands their type over to a new registration. */
+  private disposed(route: RouteKey): void {
     for (const type of this.links.get(route) ?? []) {
       const entry = this.entries.get(type);
       if (!entry || entry.createdOn !== route) continue;

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteKey } from './registry';
+import type { RouteKey } from './routeLifecycle';
 
 // Which route's screen holds a component, and whether that route has opened: what the
 // registry's look-ups are answered for (see `registry.lookUpFor`). The navigator's view sets both.

@@ -7,7 +7,7 @@ export interface DotSize {
 /** The outline of a dot: a circle inscribed in its box, or a rectangle with rounded corners. */
 export type DotShape = { kind: 'circle' } | { kind: 'roundedRectangle'; radius: number };
 
-export const circleShape: DotShape = { kind: 'circle' };
+const circleShape: DotShape = { kind: 'circle' };
 
 export interface DotsDecoratorOptions {
   /** Any CSS colour; the colour of a dot at rest. */

@@ -22,7 +22,7 @@ export interface DotLook {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** How far a dot is from being active: 0 at the position, 1 one whole step away or more. */
-export function restFraction(position: number, index: number): number {
+function restFraction(position: number, index: number): number {
   return Math.min(Math.abs(position - index), 1);
 }
 

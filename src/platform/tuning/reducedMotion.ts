@@ -1,5 +1,5 @@
 /** A person who asks the system for less motion. */
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 export const prefersReducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { brand, moreContrast, moreContrastQuery } from './theme';
+import { brand, moreContrast, moreContrastQuery } from './tokens';
 
 const escape = (text: string) => text.replace(/[()]/g, '\\$&');
 

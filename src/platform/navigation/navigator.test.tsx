@@ -4,7 +4,7 @@ import { afterNextPaint } from '../runtime/scheduling';
 import { Controller } from '../state/controllerBase';
 import { ControllerRegistry, RegistryError } from '../state/registry';
 import { NavigatorView } from './navigatorView';
-import { Navigator, navigation } from './routeHistory';
+import { Navigator, navigation } from './navigator';
 
 class A extends Controller {}
 class B extends Controller {}
@@ -45,7 +45,7 @@ describe('route history', () => {
     expect(shown()).toEqual(['/']);
 
     act(() => nav.replaceWithNamed('/intro'));
-    expect(nav.routes.map((r) => r.name)).toEqual(['/intro']);
+    expect(nav.shown.history.map((r) => r.name)).toEqual(['/intro']);
     expect(shown()).toEqual(['/intro']);
     expect(closeA).toHaveBeenCalledOnce();
     expect(() => registry.find(A)).toThrow(RegistryError); // released and not registered again
@@ -53,7 +53,7 @@ describe('route history', () => {
     const b = registry.find(B);
     const closeB = vi.spyOn(b, 'onClose');
     act(() => nav.clearHistoryAndOpenNamed('/main'));
-    expect(nav.routes.map((r) => r.name)).toEqual(['/main']);
+    expect(nav.shown.history.map((r) => r.name)).toEqual(['/main']);
     expect(shown()).toEqual(['/main']);
     // Re-registered by the binding of "/main" while "/intro" was leaving: dropped, not closed,
     // and the new registration stays without creating anything.
@@ -185,7 +185,7 @@ describe('route history', () => {
       act(() => nav[operation]('/next'));
       act(() => nav[operation]('/next'));
       expect(view.container.textContent).toBe('splash');
-      expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+      expect(nav.shown.history.map((r) => r.name)).toEqual(['/']);
 
       await act(async () => {
         ready = null;
@@ -193,7 +193,7 @@ describe('route history', () => {
         await Promise.resolve();
       });
       expect(view.container.textContent).toBe('next');
-      expect(nav.routes.map((r) => r.name)).toEqual(['/next']);
+      expect(nav.shown.history.map((r) => r.name)).toEqual(['/next']);
       expect(made).toEqual(['/next']); // the two calls opened one screen
     },
   );

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { afterNextPaint } from '../runtime/scheduling';
 import { devLog } from '../runtime/devLog';
-import { registry as defaultRegistry, type ControllerRegistry, type RouteKey } from '../state/registry';
+import { registry } from '../state/registry';
+import type { RouteKey, RouteLifecycle } from '../state/routeLifecycle';
+import { BuildAhead, type ShownRoute } from './buildAhead';
+
+// A route's phases, one word each: made `ahead` (built unseen in steps), `built`, `opening` for
+// the frame that brings it up, open in the history, `leaving` once out of it, then disposed.
 
 /** One entry of the route table. */
 export interface RouteDefinition {
@@ -22,26 +27,18 @@ export interface RouteDefinition {
   aheadSteps?: number;
 }
 
-export interface ShownRoute {
-  readonly key: RouteKey;
-  readonly name: string;
-  readonly screen: ReactNode;
-}
+export type { ShownRoute };
 
 /** What the screen shows: the history, and the routes made ahead of their opening, unseen. */
-export interface NavigatorState {
+export interface NavigatorState extends Readonly<Pick<BuildAhead, 'ahead' | 'steps' | 'built'>> {
   readonly history: readonly ShownRoute[];
-  readonly ahead: readonly ShownRoute[];
-  /** The step that each route made ahead and not yet built has reached, counted from 0. */
-  readonly steps: ReadonlyMap<RouteKey, number>;
-  /** The routes made ahead whose screens have been built in full, ready to be brought up. */
-  readonly built: ReadonlySet<RouteKey>;
   /**
    * A route made ahead that is on view but not open yet: for one frame its screen shows as it
-   * was built, with the screens it replaced still mounted, hidden, behind it.
+   * was built, with the routes leaving that it replaced still mounted, hidden, behind it.
    */
   readonly opening: RouteKey | null;
-  readonly lingering: readonly ShownRoute[];
+  /** The routes out of the history kept mounted behind the opening one, for its first frame. */
+  readonly leaving: readonly ShownRoute[];
 }
 
 /** Told of every change; `urgent` when the change is what a person is waiting to see. */
@@ -50,30 +47,39 @@ type Listener = (urgent: boolean) => void;
 /**
  * The app's navigator: a history of named routes. A route out of the history is disposed once no
  * longer on screen, releasing its controllers; one made ahead is built unseen, so opening only shows it.
+ * The registry hears of each route's life through `lifecycle` alone.
  */
 export class Navigator {
-  private state: NavigatorState = { history: [], ahead: [], steps: new Map(), built: new Set(), opening: null, lingering: [] };
-  private leaving: ShownRoute[] = [];
+  private readonly table: Map<string, RouteDefinition>;
+  private readonly buildAhead: BuildAhead;
+  private state: NavigatorState;
+  /** The routes out of the history, not disposed yet. */
+  private undisposed: ShownRoute[] = [];
   private nextKey = 1;
   /** Counts navigations, so that one waiting for its screen gives way to a later one. */
   private turn = 0;
   private readonly listeners = new Set<Listener>();
   private cancelOpening: (() => void) | null = null;
-  /** Routes asked to be made ahead while another was still being built: each waits its turn. */
-  private queuedAhead: string[] = [];
-  private readonly table: Map<string, RouteDefinition>;
   /** The routes brought on view, each from the end of its first painted frame, the latest last. */
   private onView: { key: RouteKey; since: number }[] = [];
 
   constructor(
     routes: readonly RouteDefinition[],
-    private readonly registry: ControllerRegistry = defaultRegistry,
+    private readonly lifecycle: RouteLifecycle = registry,
   ) {
     this.table = new Map(routes.map((r) => [r.name, r]));
+    this.buildAhead = new BuildAhead((name) => this.table.get(name)?.aheadSteps ?? 1);
+    this.state = { history: [], opening: null, leaving: [], ...this.aheadState() };
   }
 
-  get routes(): readonly ShownRoute[] {
-    return this.state.history;
+  private aheadState(): Pick<NavigatorState, 'ahead' | 'steps' | 'built'> {
+    const { ahead, steps, built } = this.buildAhead;
+    return { ahead, steps, built };
+  }
+
+  /** Takes `changes` and what is built ahead into the state, a new value for the screen. */
+  private update(changes: Partial<Pick<NavigatorState, 'history' | 'opening' | 'leaving'>> = {}): void {
+    this.state = { ...this.state, ...changes, ...this.aheadState() };
   }
 
   /** The history and the routes made ahead, as one value that changes with either. */
@@ -129,7 +135,7 @@ export class Navigator {
   private replace(name: string): void {
     const popped = this.current;
     const below = this.history.slice(0, -1);
-    if (popped) this.leaving.push(popped);
+    if (popped) this.undisposed.push(popped);
     const route = this.make(name)!;
     this.commit([...below, route], popped ? [popped] : []);
   }
@@ -137,8 +143,8 @@ export class Navigator {
   private clearAndOpen(name: string): void {
     const removed = this.history;
     for (const r of removed) {
-      this.registry.routeRemoved(r.key);
-      this.leaving.push(r);
+      this.lifecycle.routeChanged(r.key, 'cleared', r.name);
+      this.undisposed.push(r);
     }
     const route = this.make(name)!;
     this.commit([route], removed);
@@ -148,9 +154,10 @@ export class Navigator {
   pop(): boolean {
     if (this.history.length < 2) return false;
     const popped = this.current!;
-    this.leaving.push(popped);
+    this.undisposed.push(popped);
     const below = this.history.slice(0, -1);
-    this.registry.setCurrentRoute(below[below.length - 1].key, below[below.length - 1].name);
+    const uncovered = below[below.length - 1];
+    this.lifecycle.routeChanged(uncovered.key, 'current', uncovered.name);
     this.commit(below);
     return true;
   }
@@ -163,41 +170,30 @@ export class Navigator {
     const def = this.table.get(name);
     if (!def) return this.unknown(name);
     // Made once, and never again once it has opened (its code may arrive after its opening).
-    if ([...this.state.ahead, ...this.state.history].some((r) => r.name === name)) return;
-    if (this.state.steps.size > 0) {
-      if (!this.queuedAhead.includes(name)) this.queuedAhead.push(name);
-      return;
-    }
+    if (this.buildAhead.has(name) || this.history.some((r) => r.name === name)) return;
+    if (this.buildAhead.building) return this.buildAhead.wait(name);
     const key = this.nextKey++;
-    this.registry.routeMadeAhead(key, name);
-    const route = { key, name, screen: this.registry.lookUpFor(key, def.page) };
+    this.lifecycle.routeChanged(key, 'ahead', name);
+    this.buildAhead.start({ key, name, screen: this.lifecycle.lookUpFor(key, def.page) });
     devLog('navigator', `route "${name}" made ahead`);
-    this.state = { ...this.state, ahead: [...this.state.ahead, route], steps: new Map([...this.state.steps, [key, 0]]) };
+    this.update();
     this.notify(false);
   }
 
   /**
    * Step `step` of the screen of a route made ahead has been built and laid out: the next step
-   * follows, and after the last the screen is ready to be brought up as it is.
+   * follows, and after the last the screen is built, ready to be brought up as it is.
    */
-  builtAhead(key: RouteKey, step: number): void {
-    const route = this.state.ahead.find((r) => r.key === key);
-    if (!route || this.state.steps.get(key) !== step) return;
-    const steps = new Map(this.state.steps);
-    if (step + 1 < (this.table.get(route.name)?.aheadSteps ?? 1)) {
-      steps.set(key, step + 1);
-      this.state = { ...this.state, steps };
-    } else {
-      steps.delete(key);
-      this.state = { ...this.state, steps, built: new Set([...this.state.built, key]) };
-    }
+  stepBuilt(key: RouteKey, step: number): void {
+    if (!this.buildAhead.stepBuilt(key, step)) return;
+    this.update();
     this.notify(false);
     this.makeNextAhead();
   }
 
   /** Starts on the next screen waiting to be made ahead, once none is being built. */
   private makeNextAhead(): void {
-    while (this.queuedAhead.length > 0 && this.state.steps.size === 0) this.makeAhead(this.queuedAhead.shift()!);
+    for (let name = this.buildAhead.next(); name !== undefined; name = this.buildAhead.next()) this.makeAhead(name);
   }
 
   /** The route's screen, on top, has been painted now (on the clock that input events are stamped by). */
@@ -219,12 +215,12 @@ export class Navigator {
 
   /** Called once the screen no longer shows the routes that left the history. */
   disposeLeftRoutes(): void {
-    const shown = new Set([...this.history, ...this.state.lingering].map((r) => r.key));
-    const gone = this.leaving.filter((r) => !shown.has(r.key));
-    this.leaving = this.leaving.filter((r) => shown.has(r.key));
+    const shown = new Set([...this.history, ...this.state.leaving].map((r) => r.key));
+    const gone = this.undisposed.filter((r) => !shown.has(r.key));
+    this.undisposed = this.undisposed.filter((r) => shown.has(r.key));
     for (const route of gone) {
       devLog('navigator', `route "${route.name}" disposed`);
-      this.registry.routeDisposed(route.key);
+      this.lifecycle.routeChanged(route.key, 'disposed', route.name);
     }
   }
 
@@ -234,21 +230,16 @@ export class Navigator {
       this.unknown(name);
       return null;
     }
-    const early = this.state.ahead.find((r) => r.name === name);
+    const early = this.buildAhead.take(name);
     if (early) {
-      const steps = new Map(this.state.steps);
-      steps.delete(early.key);
-      this.state = { ...this.state, ahead: this.state.ahead.filter((r) => r !== early), steps };
-      this.registry.setCurrentRoute(early.key, name);
+      this.update();
+      this.lifecycle.routeChanged(early.key, 'current', name);
       def.binding?.();
-      this.registry.routeOpened(early.key);
       devLog('navigator', `going to route "${name}", made ahead`);
       return early;
     }
-    // Opened before its turn to be made ahead came.
-    this.queuedAhead = this.queuedAhead.filter((queued) => queued !== name);
     const key = this.nextKey++;
-    this.registry.setCurrentRoute(key, name);
+    this.lifecycle.routeChanged(key, 'current', name);
     def.binding?.();
     devLog('navigator', `going to route "${name}"`);
     return { key, name, screen: def.page() };
@@ -261,14 +252,13 @@ export class Navigator {
   private commit(next: readonly ShownRoute[], replaced: readonly ShownRoute[] = []): void {
     this.finishOpening();
     const top = next[next.length - 1];
-    const early = top && this.state.built.has(top.key) && !this.state.history.includes(top);
-    const built = new Set(this.state.built);
-    if (top) built.delete(top.key);
+    const built = top !== undefined && this.buildAhead.takeBuilt(top.key);
+    const early = built && !this.state.history.includes(top);
     if (!early) {
-      this.state = { ...this.state, history: next, built };
+      this.update({ history: next });
       this.notify(false);
     } else {
-      this.state = { ...this.state, history: next, built, opening: top.key, lingering: replaced };
+      this.update({ history: next, opening: top.key, leaving: replaced });
       this.notify(true);
       this.cancelOpening = afterNextPaint(() => {
         this.cancelOpening = null;
@@ -284,7 +274,7 @@ export class Navigator {
     this.cancelOpening?.();
     this.cancelOpening = null;
     if (this.state.opening === null) return;
-    this.state = { ...this.state, opening: null, lingering: [] };
+    this.update({ opening: null, leaving: [] });
     this.notify(false);
   }
 
