@@ -5,10 +5,10 @@ import react from '@vitejs/plugin-react';
 import compression from 'compression';
 import { defineConfig, loadEnv, type Connect, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { policyAllowingStyles, policyText } from './scripts/contentSecurityPolicy.ts';
-import { hostingHeadersInPreview } from './scripts/hostingHeaders.ts';
-import { iphoneScreens, launchPictureMedia, launchPicturePath } from './scripts/iphoneScreens.mjs';
-import { licenceNotices } from './scripts/licenceNotices.ts';
+import { policyAllowingStyles, policyText } from './scripts/build/contentSecurityPolicy.ts';
+import { hostingHeadersInPreview } from './scripts/build/hostingHeaders.ts';
+import { iphoneScreens, launchPictureMedia, launchPicturePath } from './scripts/build/iphoneScreens.mjs';
+import { licenceNotices } from './scripts/build/licenceNotices.ts';
 import { siteSettingsFrom } from './src/config/siteSettings.ts';
 import { CorvixString } from './src/util/string.ts';
 

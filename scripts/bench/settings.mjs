@@ -48,21 +48,8 @@ export const PHONE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-};
-// The same switches as the browser tests: no background traffic that would skew timings.
-export const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+// The phone and Chromium's switches, as the browser tests have them.
+export { PHONE, QUIET_FLAGS } from '../lib/phone.mjs';
 
 export const START_BUTTON = 'شروع کنیم';
 export const FIRST_CARD = 'دامپزشک در منزل';

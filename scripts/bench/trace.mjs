@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumVersion, findChromium } from '../chromium.mjs';
+import { chromiumVersion, findChromium } from '../lib/chromium.mjs';
 import { visitTrace } from './firstVisit.mjs';
 import { serve } from './server.mjs';
 import { QUIET_FLAGS, TMP } from './settings.mjs';

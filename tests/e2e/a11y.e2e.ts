@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { holdSplash, releaseSplash } from './device';
-import { expect, test } from './fixtures';
+import { holdSplash, releaseSplash } from './support/device';
+import { expect, test } from './support/fixtures';
 import {
   bottomBar,
   bottomItem,
@@ -15,7 +15,7 @@ import {
   startButton,
   toMain,
   touchTargets,
-} from './screens';
+} from './support/screens';
 
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 

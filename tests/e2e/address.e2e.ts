@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { route, startButton } from './screens';
+import { expect, test } from './support/fixtures';
+import { route, startButton } from './support/screens';
 
 // The app has no addresses of its own: opened at any of its screens' names, or with anything
 // after its address, it starts at the splash, and the address bar shows the start address.

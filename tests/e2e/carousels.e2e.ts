@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { failOnWeb } from './device';
-import { expect, test } from './fixtures';
-import { openIntro, pictureInView } from './introSteps';
-import { cataloguePage, expectShownPage } from './mainScreen';
-import { startButton, toMain } from './screens';
+import { failOnWeb } from './support/device';
+import { expect, test } from './support/fixtures';
+import { openIntro, pictureInView } from './support/introSteps';
+import { cataloguePage, expectShownPage } from './support/mainScreen';
+import { startButton, toMain } from './support/screens';
 
 // What a touch, a key or a wheel does to the two carousels: a tap on moving pages, keys after a
 // swipe, the wheel and the trackpad.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { drawer } from './screens';
+import { expect, test } from './support/fixtures';
+import { drawer } from './support/screens';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test, type Finger } from './fixtures';
-import { watchOpened } from './opened';
-import { drawer, menuButton, openDrawer, toMain } from './screens';
+import { expect, test, type Finger } from './support/fixtures';
+import { watchOpened } from './support/opened';
+import { drawer, menuButton, openDrawer, toMain } from './support/screens';
 
 // The open drawer as a modal: nothing behind it reachable by a screen reader, the focus given
 // back to the menu button when it closes, and no timer waking the phone while it rests.

@@ -8,9 +8,9 @@ import {
   type Answer,
   type PhoneCall,
   type WebFaults,
-} from './device';
-import { expect, test, type Finger } from './fixtures';
-import { dotWidths } from './mainScreen';
+} from './support/device';
+import { expect, test, type Finger } from './support/fixtures';
+import { dotWidths } from './support/mainScreen';
 import {
   bottomItem,
   drawer,
@@ -21,7 +21,7 @@ import {
   startButton,
   toIntro,
   toMain,
-} from './screens';
+} from './support/screens';
 
 // Device calls that fail or never answer, hurried fingers, a turning phone and the back
 // button: after each the app is on a road a person can follow, showing only what it shows.

@@ -1,6 +1,6 @@
-import { codeFileShowing, startHints } from './builtFiles';
-import { expect, test } from './fixtures';
-import { route } from './screens';
+import { codeFileShowing, startHints } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
+import { route } from './support/screens';
 
 const appCode = () => codeFileShowing('key-value store unavailable');
 const introCode = () => codeFileShowing('شروع کنیم');

@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { headerRules, headersFor } from '../../scripts/hostingHeaders';
-import { servedBuild } from './builtFiles';
-import { expect, test } from './fixtures';
-import { offlineCopyKept } from './offlineCopy';
+import { headerRules, headersFor } from '../../scripts/build/hostingHeaders';
+import { servedBuild } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
+import { offlineCopyKept } from './support/offlineCopy';
 
 // A first visit with the browser's cache on, as a phone has it: the page and its offline copy
 // together download each file once. (No request routing here: any turns the browser's cache off.)

@@ -1,6 +1,6 @@
-import { actAsPhone } from './device';
-import { expect, test } from './fixtures';
-import { cataloguePage, dotWidths, drawnDots, expectShownPage, openMainScreen, pageIndicator } from './mainScreen';
+import { actAsPhone } from './support/device';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, dotWidths, drawnDots, expectShownPage, openMainScreen, pageIndicator } from './support/mainScreen';
 
 const middleY = 400;
 const nextPage = { from: { x: 60, y: middleY }, to: { x: 360, y: middleY } };

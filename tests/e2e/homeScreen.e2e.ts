@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { servedBuild } from './builtFiles';
-import { expect, test } from './fixtures';
+import { servedBuild } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
 
 // The built page as a phone's home screen reads it: the web app's name and full-screen start, and
 // on an iPhone the launch picture that matches the phone, on the splash's cream. iOS shows no

@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { headerRules, headersFor } from '../../scripts/hostingHeaders';
-import { servedBuild } from './builtFiles';
-import { expect, test } from './fixtures';
+import { headerRules, headersFor } from '../../scripts/build/hostingHeaders';
+import { servedBuild } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
 
 // The preview server sends what public/_headers tells a host to send, path by path.
 const codeFile = `/assets/${readdirSync(join(servedBuild, 'assets')).find((f) => f.endsWith('.js'))}`;

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Finger, type Point } from './fixtures';
-import { pictureInView, wideDot } from './introSteps';
-import { expectShownPage } from './mainScreen';
-import { site, watchOpened } from './opened';
-import { drawer, route, startButton } from './screens';
+import { expect, test, type Finger, type Point } from './support/fixtures';
+import { pictureInView, wideDot } from './support/introSteps';
+import { expectShownPage } from './support/mainScreen';
+import { site, watchOpened } from './support/opened';
+import { drawer, route, startButton } from './support/screens';
 
 // A person who sees a new screen and taps it at once is answered: only the second half of a
 // double tap is kept off the screen that the first half opened (tests/e2e/strayInput.e2e.ts).

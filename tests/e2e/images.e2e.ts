@@ -1,7 +1,7 @@
 import sharp from 'sharp';
-import { expect, test } from './fixtures';
-import { openIntro } from './introSteps';
-import { openMainScreen } from './mainScreen';
+import { expect, test } from './support/fixtures';
+import { openIntro } from './support/introSteps';
+import { openMainScreen } from './support/mainScreen';
 
 /** The picture's box and the rectangle the picture is actually painted in. */
 const paintedIn = (img: HTMLImageElement) => {

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { dots, openIntro, pictureInView, wideDot } from './introSteps';
+import { expect, test } from './support/fixtures';
+import { dots, openIntro, pictureInView, wideDot } from './support/introSteps';
 
 const picture = (n: number) => `/assets/images/intro-${n}.jpg`;
 const y = 450;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { drawer } from './screens';
+import { expect, test } from './support/fixtures';
+import { drawer } from './support/screens';
 
 // A browser window wider than it is tall: a phone browser turned sideways, or a desktop.
 test.use({ viewport: { width: 915, height: 412 } });

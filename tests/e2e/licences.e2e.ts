@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { project } from './builtFiles';
-import { expect, test } from './fixtures';
+import { project } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
 
 // The built app (and so both phone apps, which carry the build) holds the licences of what it ships.
 const { dependencies } = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
@@ -18,12 +18,11 @@ test('the build carries a notice of every package its code holds, with the licen
 });
 
 test('the build carries the typeface’s licence and the pictures’ artwork licence', async ({ request }) => {
-  for (const [file, source] of [
-    ['/licenses/Vazirmatn-OFL.txt', 'node_modules/vazirmatn/OFL.txt'],
-    ['/licenses/fluent-emoji-LICENSE.txt', 'assets-licenses/fluent-emoji-LICENSE.txt'],
-  ]) {
-    const response = await request.get(file);
-    expect(response.status(), file).toBe(200);
-    expect(await response.text(), file).toBe(readFileSync(join(project, source), 'utf8'));
-  }
+  const typeface = await request.get('/licenses/Vazirmatn-OFL.txt');
+  expect(typeface.status()).toBe(200);
+  expect(await typeface.text()).toBe(readFileSync(join(project, 'node_modules/vazirmatn/OFL.txt'), 'utf8'));
+  // The emoji set's package carries no licence file: the artwork's own MIT licence is kept in public/licenses/.
+  const artwork = await request.get('/licenses/fluent-emoji-LICENSE.txt');
+  expect(artwork.status()).toBe(200);
+  expect(await artwork.text()).toMatch(/^MIT License\n\nCopyright \(c\) Microsoft Corporation\./);
 });

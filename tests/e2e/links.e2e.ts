@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { cataloguePage, expectShownPage, openMainScreen } from './mainScreen';
-import { mailbox, shop, site, watchOpened, www } from './opened';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, expectShownPage, openMainScreen } from './support/mainScreen';
+import { mailbox, shop, site, watchOpened, www } from './support/opened';
 
 /** Taps `control` and expects exactly `address` (as the site receives it) to be opened. */
 async function expectOpens(watch: { opened: string[] }, tap: () => Promise<void>, address: string) {

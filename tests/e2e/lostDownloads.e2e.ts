@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { codeFileShowing, startHints } from './builtFiles';
-import { expect, test } from './fixtures';
-import { route, startButton } from './screens';
+import { codeFileShowing, startHints } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
+import { route, startButton } from './support/screens';
 
 // A first visit (no service worker yet) whose network goes away after the start script, while
 // a later screen's code is still to come. The person keeps a whole screen in front of them, the

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { history, openIntro, openOnPausedClock } from './introSteps';
-import { expectOpened } from './screens';
+import { expect, test } from './support/fixtures';
+import { history, openIntro, openOnPausedClock } from './support/introSteps';
+import { expectOpened } from './support/screens';
 
 // The introduction is built ahead, unseen, under the splash, and the main screen while the splash
 // and the introduction are shown. That building must neither create the screen's controllers nor

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { cataloguePage, expectShownPage, openMainScreen } from './mainScreen';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, expectShownPage, openMainScreen } from './support/mainScreen';
 
 const drawerOf = (page: Page) => page.getByRole('dialog', { name: 'منوی زولوانی' });
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'پیمایش اصلی' });

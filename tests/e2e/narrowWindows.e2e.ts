@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { holdSplash } from './device';
-import { expect, test } from './fixtures';
-import { cataloguePage, openMainScreen } from './mainScreen';
-import { bottomBar, route } from './screens';
+import { holdSplash } from './support/device';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, openMainScreen } from './support/mainScreen';
+import { bottomBar, route } from './support/screens';
 
 // Windows at the edges: a phone at 200 % browser zoom (412 × 915 becomes 206 × 457 CSS pixels),
 // a small window on its side, and the keyboard's focus ring under the app bar.

@@ -5,10 +5,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { codeFileShowing, project, servedBuild } from './builtFiles';
-import { expect, test } from './fixtures';
-import { offlineCopyKept } from './offlineCopy';
-import { drawer, openDrawer, route, startButton } from './screens';
+import { codeFileShowing, project, servedBuild } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
+import { offlineCopyKept } from './support/offlineCopy';
+import { drawer, openDrawer, route, startButton } from './support/screens';
 
 // A new build published while the app is in use: the person's session goes on untouched with
 // the build it started with, and the next start opens the new one.

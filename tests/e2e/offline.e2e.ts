@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { offlineCopyKept } from './offlineCopy';
+import { expect, test } from './support/fixtures';
+import { offlineCopyKept } from './support/offlineCopy';
 
 const main = (page: Page) => page.locator('[data-route="/main"]');
 

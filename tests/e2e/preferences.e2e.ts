@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openIntro, pictureInView } from './introSteps';
-import { cataloguePage, dotWidths, openMainScreen, pageIndicator } from './mainScreen';
-import { drawer, menuButton, route, setBrowserTextSize } from './screens';
+import { expect, test } from './support/fixtures';
+import { openIntro, pictureInView } from './support/introSteps';
+import { cataloguePage, dotWidths, openMainScreen, pageIndicator } from './support/mainScreen';
+import { drawer, menuButton, route, setBrowserTextSize } from './support/screens';
 
 // What a person asks the system or the browser for: less motion, a larger text, and being told
 // where they are while the keyboard or a screen reader walks the screen.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { holdSplash } from './device';
-import { expect, test } from './fixtures';
-import { cataloguePage } from './mainScreen';
-import { bottomBar, route, startButton, toIntro, toMain } from './screens';
+import { holdSplash } from './support/device';
+import { expect, test } from './support/fixtures';
+import { cataloguePage } from './support/mainScreen';
+import { bottomBar, route, startButton, toIntro, toMain } from './support/screens';
 
 // A long press on the app's own screens: no browser menu (the picture menu over a card), no
 // text selected.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { history, openIntro, openOnPausedClock } from './introSteps';
+import { expect, test } from './support/fixtures';
+import { history, openIntro, openOnPausedClock } from './support/introSteps';
 
 const startButton = (page: Page) => page.getByRole('button', { name: 'شروع کنیم' });
 const mainScreen = (page: Page) => page.locator('[data-route="/main"]');

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { failOnWeb } from './device';
-import { expect, test } from './fixtures';
-import { cataloguePage, expectShownPage } from './mainScreen';
-import { doubleTextSize, drawer, openDrawer, toMain } from './screens';
+import { failOnWeb } from './support/device';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, expectShownPage } from './support/mainScreen';
+import { doubleTextSize, drawer, openDrawer, toMain } from './support/screens';
 
 // The drag rule of every scrolling view besides the carousels: a finger, a mouse or a trackpad
 // scrolls it by dragging, a stylus does not. A short window (a phone's split screen) with large

@@ -1,7 +1,7 @@
-import { codeFilesHolding } from './builtFiles';
-import { expect, test } from './fixtures';
-import { history, openOnPausedClock } from './introSteps';
-import { route } from './screens';
+import { codeFilesHolding } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
+import { history, openOnPausedClock } from './support/introSteps';
+import { route } from './support/screens';
 
 test('the splash shows the version in Persian digits, left to right, between its two words', async ({ page }) => {
   await openOnPausedClock(page);

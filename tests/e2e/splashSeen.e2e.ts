@@ -1,6 +1,6 @@
-import { BackgroundTab } from './backgroundTab';
-import { pageScript } from './builtFiles';
-import { expect, test } from './fixtures';
+import { BackgroundTab } from './support/backgroundTab';
+import { pageScript } from './support/builtFiles';
+import { expect, test } from './support/fixtures';
 
 // The splash stays two seconds from when the person first sees it: the page's first paint while
 // it is on screen. These run on the real clock, as the page's paint times are on it.

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { openIntro } from './introSteps';
-import { expectOpened } from './screens';
+import { expect, test } from './support/fixtures';
+import { openIntro } from './support/introSteps';
+import { expectOpened } from './support/screens';
 
 test('the app opens on the splash route, right to left and in Persian', async ({ page }) => {
   await page.goto('/');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { actAsPhone, holdSplash, phoneCallsSent, releaseSplash } from './device';
-import { expect, test } from './fixtures';
-import { route, startButton } from './screens';
+import { actAsPhone, holdSplash, phoneCallsSent, releaseSplash } from './support/device';
+import { expect, test } from './support/fixtures';
+import { route, startButton } from './support/screens';
 
 // The status bar is coloured only while the main screen's app bar shows: the browser's through
 // the page's theme colour, the phone's through its plug-ins. The splash and the introduction

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { holdSplash } from './device';
-import { expect, test, type Finger, type Point } from './fixtures';
-import { site, shop, watchOpened } from './opened';
+import { holdSplash } from './support/device';
+import { expect, test, type Finger, type Point } from './support/fixtures';
+import { site, shop, watchOpened } from './support/opened';
 import {
   bottomBar,
   bottomItem,
@@ -13,7 +13,7 @@ import {
   startButton,
   toIntro,
   toMain,
-} from './screens';
+} from './support/screens';
 
 // Touches and keys that must not do more than the person meant: a second tap landing on the
 // screen that the first one opened, a sideways swipe that the browser would take as "back",

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { cataloguePage, openMainScreen } from './mainScreen';
-import { site, watchOpened } from './opened';
-import { menuButton } from './screens';
+import { expect, test } from './support/fixtures';
+import { cataloguePage, openMainScreen } from './support/mainScreen';
+import { site, watchOpened } from './support/opened';
+import { menuButton } from './support/screens';
 
 // A finger's tap: its ink in the tapped control, its answer once, and none of the mouse events a
 // browser sends after a finger's lift, which the app leaves out to answer the tap sooner.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { actAsPhone } from './device';
-import { expect, test } from './fixtures';
-import { drawer, menuButton, route, startButton } from './screens';
-import { cataloguePage } from './mainScreen';
+import { actAsPhone } from './support/device';
+import { expect, test } from './support/fixtures';
+import { drawer, menuButton, route, startButton } from './support/screens';
+import { cataloguePage } from './support/mainScreen';
 
 // What fills the width in every window: a portrait window, a phone's or a tablet's, is filled
 // whole; a browser window lying on its side keeps a centred portrait column 480 wide; the phone

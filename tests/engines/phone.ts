@@ -1,2 +1,4 @@
-/** The window of the phone the road is walked on, in CSS pixels (a common Android phone's). */
-export const phone = { width: 412, height: 915 };
+import { PHONE } from '../../scripts/lib/phone.mjs';
+
+/** The window of the phone the road is walked on, in CSS pixels: the browser tests' phone. */
+export const phone = PHONE.viewport;

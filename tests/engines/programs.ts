@@ -1,4 +1,4 @@
-import { findEngines, type Engines } from '../../scripts/engines.mjs';
+import { findEngines, type Engines } from '../../scripts/lib/engines.mjs';
 
 /** The engines' programs; the test command has installed them, or stopped saying which package. */
 export function program(name: Exclude<keyof Engines, 'missing'>): string {

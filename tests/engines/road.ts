@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { KEEP_COPY } from '../../serviceWorker/messages';
-import { keepCopyInPage } from '../e2e/offlineCopy';
+import { keepCopyInPage } from '../e2e/support/offlineCopy';
 import type { PreviewServer } from './server';
 import type { EngineSession } from './session';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { pagePosition } from '../../platform/carousel/pagePosition';
 import { dotLook } from '../components/slider/dots_indicator/dots_layout';
 import { catalogueDots, dotGap, indicatorWidth } from './indicatorLook';
 
@@ -9,24 +8,6 @@ const look = (index: number, position: number, activeColor?: string) =>
   dotLook(catalogueDots(activeColor), position, index, 'not used');
 const widths = (dots: number, position: number) =>
   Array.from({ length: dots }, (_, i) => look(i, position).width);
-
-describe('page position of the catalogue', () => {
-  const fiveSnaps = [0, 0.25, 0.5, 0.75, 1];
-  it.each([
-    // progress, snaps, page
-    [0, fiveSnaps, 0],
-    [0.125, fiveSnaps, 0.5],
-    [0.25, fiveSnaps, 1],
-    [0.6, fiveSnaps, 2.4],
-    [1, fiveSnaps, 4],
-    [-0.08, fiveSnaps, 0],
-    [1.1, fiveSnaps, 4],
-    [0.7, [0], 0],
-    [0.3, [], 0],
-  ])('progress %s over %j is page %s', (progress, snaps, page) => {
-    expect(pagePosition(progress, snaps)).toBeCloseTo(page, 9);
-  });
-});
 
 describe('expanding dots', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { describe, expect, it } from 'vitest';
-import { PageController } from './pagePosition';
+import { PageController, pagePosition } from './pagePosition';
 
 /** A stand-in for a paged view of five pages that reports its scroll events. */
 function fakeView(startPage: number) {
@@ -78,5 +78,23 @@ describe('PageController', () => {
     view.select(4);
     stop();
     expect(pages).toEqual([1, 3]);
+  });
+});
+
+describe('pagePosition: the page a scroll progress stands at', () => {
+  const fiveSnaps = [0, 0.25, 0.5, 0.75, 1];
+  it.each([
+    // progress, snaps, page
+    [0, fiveSnaps, 0],
+    [0.125, fiveSnaps, 0.5],
+    [0.25, fiveSnaps, 1],
+    [0.6, fiveSnaps, 2.4],
+    [1, fiveSnaps, 4],
+    [-0.08, fiveSnaps, 0],
+    [1.1, fiveSnaps, 4],
+    [0.7, [0], 0],
+    [0.3, [], 0],
+  ])('progress %s over %j is page %s', (progress, snaps, page) => {
+    expect(pagePosition(progress, snaps)).toBeCloseTo(page, 9);
   });
 });

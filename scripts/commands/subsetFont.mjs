@@ -7,8 +7,8 @@
 // digits are left out) and the characters of the package version. The shaping tables stay, so
 // the joined forms of the Persian letters are kept.
 //
-//   node scripts/subset-font.mjs          # writes src/theme/fonts/vazirmatn-400-subset.woff2
-//   node scripts/subset-font.mjs --check  # fails when the committed file is out of date
+//   node scripts/commands/subsetFont.mjs          # writes src/theme/fonts/vazirmatn-400-subset.woff2
+//   node scripts/commands/subsetFont.mjs --check  # fails when the committed file is out of date
 //
 // Run it again after adding a text with a character the app did not show before.
 
@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const SOURCE = require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
 const OUT_DIR = path.join(ROOT, 'src', 'theme', 'fonts');
@@ -91,7 +91,7 @@ async function main() {
       // missing: out of date
     }
     if (!committed || !committed.equals(font)) {
-      console.error(`${path.relative(ROOT, OUT_FILE)} is out of date: run node scripts/subset-font.mjs`);
+      console.error(`${path.relative(ROOT, OUT_FILE)} is out of date: run node scripts/commands/subsetFont.mjs`);
       process.exit(1);
     }
     console.log(`${path.relative(ROOT, OUT_FILE)} is up to date (${characters.length} characters)`);

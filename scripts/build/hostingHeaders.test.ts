@@ -33,7 +33,7 @@ describe('hosting headers', () => {
   });
 
   it('are the ones the README gives for nginx', () => {
-    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
     const block = /```nginx\n([\s\S]*?)\n```/.exec(readme)?.[1];
     expect(block).toBe(nginxSnippet(rules));
   });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const dir = join(root, '.github/workflows');
 const workflows = readdirSync(dir).filter((f) => f.endsWith('.yml'));
 const text = (file: string) => readFileSync(join(dir, file), 'utf8');

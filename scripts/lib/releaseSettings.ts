@@ -3,7 +3,7 @@
 // and a build number that does not grow. `npm start`, `npm test` and the development server keep
 // the placeholders; only the release commands ask this, before anything is built.
 import { spawnSync } from 'node:child_process';
-import { defaultSiteSettings, settingVariables, siteSettingsFrom, type SiteSettings } from '../src/config/siteSettings.ts';
+import { defaultSiteSettings, settingVariables, siteSettingsFrom, type SiteSettings } from '../../src/config/siteSettings.ts';
 import { appIdProblem } from './appId.mjs';
 import { buildNumber, lowerBuildNumberProblem, oldBuildNumberAllowed, packageVersion, projectBuildNumbers } from './nativeVersion.mjs';
 

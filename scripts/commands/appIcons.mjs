@@ -6,9 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { iphoneScreens, launchPicturePath } from './iphoneScreens.mjs';
+import { iphoneScreens, launchPicturePath } from '../build/iphoneScreens.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const icon = join(root, 'public/assets/images/icon.png');
 const logo = join(root, 'public/assets/images/logo.png');
 const androidRes = join(root, 'android/app/src/main/res');

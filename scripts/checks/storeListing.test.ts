@@ -3,9 +3,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildNumber } from './nativeVersion.mjs';
+import { buildNumber } from '../lib/nativeVersion.mjs';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const play = 'fastlane/metadata/android/fa-IR';
 const appStore = 'fastlane/metadata/ios/default';
 const text = (dir: string, file: string) => readFileSync(join(root, dir, file), 'utf8').trim();

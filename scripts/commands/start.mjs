@@ -1,6 +1,6 @@
 // `npm start`: installs what is missing, builds the app and serves the production build.
 import { spawnSync } from 'node:child_process';
-import { ensureDependencies } from './ensureDeps.mjs';
+import { ensureDependencies } from '../lib/ensureDeps.mjs';
 
 ensureDependencies();
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });

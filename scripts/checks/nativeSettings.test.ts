@@ -5,9 +5,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
-import config from '../capacitor.config';
+import config from '../../capacitor.config';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const res = join(root, 'android/app/src/main/res');
 const xml = (path: string) => new DOMParser().parseFromString(readFileSync(join(root, path), 'utf8'), 'application/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';

@@ -1,4 +1,4 @@
-// Runs the Capacitor command-line tool (`node scripts/cap.mjs sync android`, …). The tool needs
+// Runs the Capacitor command-line tool (`node scripts/commands/cap.mjs sync android`, …). The tool needs
 // Node 22 or newer while the app builds and tests on Node 20: on an older Node it runs, for this
 // one command only, under Node 24 taken from the npm registry (the "node" package), so nothing
 // else changes which Node it uses.
@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const CLI_NODE = 'node@24.9.0';
-const cli = fileURLToPath(new URL('../node_modules/@capacitor/cli/bin/capacitor', import.meta.url));
+const cli = fileURLToPath(new URL('../../node_modules/@capacitor/cli/bin/capacitor', import.meta.url));
 const args = process.argv.slice(2);
 const major = Number(process.versions.node.split('.')[0]);
 

@@ -3,10 +3,10 @@
 // with one line of passed and failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { chromiumVersion, findChromium } from './chromium.mjs';
-import { findEngines } from './engines.mjs';
-import { ensureDependencies } from './ensureDeps.mjs';
-import { importTs } from './importTs.mjs';
+import { chromiumVersion, findChromium } from '../lib/chromium.mjs';
+import { findEngines } from '../lib/engines.mjs';
+import { ensureDependencies } from '../lib/ensureDeps.mjs';
+import { importTs } from '../lib/importTs.mjs';
 
 ensureDependencies();
 
@@ -44,7 +44,7 @@ mkdirSync('test-results', { recursive: true });
 
 check('type-check', 'npx', ['tsc', '-b']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-check('bundled font covers every text', 'node', ['scripts/subset-font.mjs', '--check']);
+check('bundled font covers every text', 'node', ['scripts/commands/subsetFont.mjs', '--check']);
 
 const unitOk = run('unit and component tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json',

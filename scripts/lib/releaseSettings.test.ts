@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultSiteSettings, settingVariables } from '../src/config/siteSettings';
+import { defaultSiteSettings, settingVariables } from '../../src/config/siteSettings';
 import { releaseSettingsProblems } from './releaseSettings';
 import { throwawayProject } from './throwawayProject';
 
@@ -42,8 +42,8 @@ describe('release settings', () => {
   });
 
   it.each(['android', 'ios'])('release:%s stops on the placeholders before building, naming each setting', (platform) => {
-    const run = spawnSync(process.execPath, ['scripts/release.mjs', platform], {
-      cwd: join(__dirname, '..'),
+    const run = spawnSync(process.execPath, ['scripts/commands/release.mjs', platform], {
+      cwd: join(__dirname, '..', '..'),
       env: { ...process.env, ...placeholders },
       encoding: 'utf8',
     });
@@ -138,7 +138,7 @@ describe('a store release, in a throwaway copy of the project', () => {
       }
       const accepted = refused.length === 0;
       // A refusal is checked on the release itself; an acceptance with --check, which builds nothing.
-      const run = await copy.node('scripts/release.mjs', accepted ? ['android', '--check'] : ['android'], { ...real, ...env });
+      const run = await copy.node('scripts/commands/release.mjs', accepted ? ['android', '--check'] : ['android'], { ...real, ...env });
       const named = [...run.stderr.matchAll(/^ {2}([A-Za-z_]+)/gm)].map((m) => m[1]);
       expect({ status: run.status, named }, run.stderr).toEqual({ status: accepted ? 0 : 1, named: refused });
       expect(run.stdout).not.toContain('vite');
@@ -155,7 +155,7 @@ describe('a store release, in a throwaway copy of the project', () => {
   ])('native:sync stops on %s before it builds anything', { timeout: 30_000 }, async (_case, id, builds, said) => {
     const copy = throwawayProject('1.1.0', { android: builds, ios: builds });
     try {
-      const run = await copy.node('scripts/nativeSync.mjs', ['ios'], { APP_ID: id });
+      const run = await copy.node('scripts/commands/nativeSync.mjs', ['ios'], { APP_ID: id });
       expect({ status: run.status, said: run.stderr.includes(said) }, run.stderr).toEqual({ status: 1, said: true });
       expect(run.stdout).not.toContain('vite');
       expect(existsSync(join(copy.root, 'dist')), 'nothing built').toBe(false);

@@ -8,8 +8,8 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
-import { ensureDependencies } from './ensureDeps.mjs';
+import { findChromium } from '../lib/chromium.mjs';
+import { ensureDependencies } from '../lib/ensureDeps.mjs';
 
 ensureDependencies();
 const { chromium } = await import('@playwright/test');

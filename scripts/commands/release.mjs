@@ -10,13 +10,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { androidStoreFileLines } from './androidStoreFiles.mjs';
-import { ensureDependencies } from './ensureDeps.mjs';
-import { importTs } from './importTs.mjs';
+import { androidStoreFileLines } from '../lib/androidStoreFiles.mjs';
+import { ensureDependencies } from '../lib/ensureDeps.mjs';
+import { importTs } from '../lib/importTs.mjs';
 
 const [platform, ...options] = process.argv.slice(2);
 if ((platform !== 'android' && platform !== 'ios') || options.some((option) => option !== '--check')) {
-  console.error('Name the platform: node scripts/release.mjs android|ios [--check]');
+  console.error('Name the platform: node scripts/commands/release.mjs android|ios [--check]');
   process.exit(1);
 }
 const checkOnly = options.includes('--check');
@@ -45,7 +45,7 @@ ensureDependencies();
 // for the Capacitor tool, which reads only the environment.
 const { loadEnv } = await import('vite');
 Object.assign(process.env, { ...loadEnv('production', process.cwd(), ['VITE_', 'APP_ID']), ...process.env });
-const settings = await importTs('./scripts/releaseSettings.ts');
+const settings = await importTs('./scripts/lib/releaseSettings.ts');
 // The id as the Capacitor tool will resolve it.
 const { default: nativeConfig } = await importTs('./capacitor.config.ts');
 const problems = settings.releaseProblems(process.env, nativeConfig.appId);
@@ -61,7 +61,7 @@ if (checkOnly) {
   process.exit(0);
 }
 
-run(process.execPath, ['scripts/nativeSync.mjs', platform]);
+run(process.execPath, ['scripts/commands/nativeSync.mjs', platform]);
 
 if (platform === 'android') releaseAndroid();
 else releaseIos();

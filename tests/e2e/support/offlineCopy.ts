@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEEP_COPY, type KeepCopyAnswer } from '../../serviceWorker/messages';
+import { KEEP_COPY, type KeepCopyAnswer } from '../../../serviceWorker/messages';
 
 /**
  * Run in the page: asks the active offline copy's worker to keep every file of the build, as the

@@ -6,9 +6,9 @@
 // built (a release checks the stores' own rules for the id as well).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { appIdProblem } from './appId.mjs';
-import { importTs } from './importTs.mjs';
-import { lowerBuildNumberProblem, oldBuildNumberAllowed, packageVersion, writeNativeVersion } from './nativeVersion.mjs';
+import { appIdProblem } from '../lib/appId.mjs';
+import { importTs } from '../lib/importTs.mjs';
+import { lowerBuildNumberProblem, oldBuildNumberAllowed, packageVersion, writeNativeVersion } from '../lib/nativeVersion.mjs';
 
 const platforms = process.argv.slice(2);
 for (const p of platforms) {
@@ -37,7 +37,7 @@ if (problem) {
 }
 
 run('npx', ['vite', 'build']);
-run(process.execPath, ['scripts/cap.mjs', 'sync', ...platforms]);
+run(process.execPath, ['scripts/commands/cap.mjs', 'sync', ...platforms]);
 
 /** Sets the id in one project file; says so when it changed. */
 function applyId(path, pattern, replacement) {

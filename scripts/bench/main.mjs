@@ -30,15 +30,15 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { byteFigures } from './bench/bytes.mjs';
-import { lighthouseOnce } from './bench/lighthouse.mjs';
-import { VISITS, firstVisitBytesRun, firstVisitRun } from './bench/firstVisit.mjs';
-import { firstVisitPage, resultsPage, tapsPage } from './bench/report.mjs';
-import { appRun, baselineRun, limitRun, memoryRun, paintRun, pool } from './bench/runs.mjs';
-import { BASELINE_PATH, sent, serve } from './bench/server.mjs';
-import { BEFORE_DIST, CPU_SLOWDOWN, DIST, DRAWER_CYCLES, FIRST_VISIT_ONLY, LOW_END_SLOWDOWN, TAPS_ONLY, FIRST_VISIT_RUNS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, QUIET_FLAGS, ROOT, RUNS, TMP } from './bench/settings.mjs';
-import { began, log } from './bench/util.mjs';
-import { chromiumVersion, findChromium } from './chromium.mjs';
+import { byteFigures } from './bytes.mjs';
+import { lighthouseOnce } from './lighthouse.mjs';
+import { VISITS, firstVisitBytesRun, firstVisitRun } from './firstVisit.mjs';
+import { firstVisitPage, resultsPage, tapsPage } from './report.mjs';
+import { appRun, baselineRun, limitRun, memoryRun, paintRun, pool } from './runs.mjs';
+import { BASELINE_PATH, sent, serve } from './server.mjs';
+import { BEFORE_DIST, CPU_SLOWDOWN, DIST, DRAWER_CYCLES, FIRST_VISIT_ONLY, LOW_END_SLOWDOWN, TAPS_ONLY, FIRST_VISIT_RUNS, LIGHTHOUSE_RUNS, LONG_SWIPES, MEMORY_RUNS, PAINT_RUNS, QUIET_FLAGS, ROOT, RUNS, TMP } from './settings.mjs';
+import { began, log } from './util.mjs';
+import { chromiumVersion, findChromium } from '../lib/chromium.mjs';
 
 async function main() {
   const chromePath = findChromium();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ANDROID_BUILD, IOS_PROJECT } from './nativeVersion.mjs';
 
-const project = join(__dirname, '..');
+const project = join(__dirname, '..', '..');
 const copied = ['scripts', 'src/config', 'capacitor.config.ts', ANDROID_BUILD, IOS_PROJECT];
 
 export interface Run {

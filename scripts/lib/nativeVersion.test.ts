@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ANDROID_BUILD, IOS_PROJECT, buildNumber } from './nativeVersion.mjs';
 import { throwawayProject } from './throwawayProject';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const { version } = JSON.parse(read('package.json')) as { version: string };
 const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
@@ -45,7 +45,7 @@ describe('one version', () => {
   ])('writing the version: %s', { timeout: 30_000 }, async (_case, { version, android, ios, allow }, written) => {
     const copy = throwawayProject(version, { android, ios });
     try {
-      const run = await copy.node('scripts/nativeVersion.mjs', [], allow ? { ALLOW_OLD_BUILD_NUMBER: '1' } : {});
+      const run = await copy.node('scripts/lib/nativeVersion.mjs', [], allow ? { ALLOW_OLD_BUILD_NUMBER: '1' } : {});
       const held = {
         android: all(copy.read(ANDROID_BUILD), /versionCode (\d+)/g),
         ios: [...new Set(all(copy.read(IOS_PROJECT), /CURRENT_PROJECT_VERSION = ([^;]+);/g))],

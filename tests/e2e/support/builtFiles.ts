@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect } from './fixtures';
 
 /** The project's folder, and in it the build that the browser tests serve. */
-export const project = fileURLToPath(new URL('../../', import.meta.url));
+export const project = fileURLToPath(new URL('../../..', import.meta.url));
 export const servedBuild = join(project, 'dist');
 
 /** The paths of a build's code files that hold `text`. */

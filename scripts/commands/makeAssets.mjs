@@ -8,7 +8,7 @@
 // encoding: sharp. Animated GIF: gifenc. The output depends only on those
 // package versions, so running the script again gives the same files.
 //
-//   node scripts/make-assets.mjs
+//   node scripts/commands/makeAssets.mjs
 //
 // Licence notices of the artwork: assets-licenses/.
 
@@ -20,7 +20,7 @@ import sharp from 'sharp';
 import gifenc from 'gifenc';
 
 const { GIFEncoder, applyPalette } = gifenc;
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const OUT = path.join(ROOT, 'public', 'assets', 'images');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const emojiSet = require('@iconify-json/fluent-emoji-flat/icons.json');

@@ -29,7 +29,7 @@ export function parseHeadersFile(text: string): HeaderRule[] {
 }
 
 export const headerRules = (): HeaderRule[] =>
-  parseHeadersFile(readFileSync(path.join(import.meta.dirname, '../public/_headers'), 'utf8'));
+  parseHeadersFile(readFileSync(path.join(import.meta.dirname, '../../public/_headers'), 'utf8'));
 
 /** The rule's path as the text of a regular expression for whole paths. */
 function patternText(path: string): string {

@@ -9,7 +9,7 @@
 // ALLOW_OLD_BUILD_NUMBER=1 asks for it: each store refuses an upload whose number does not grow,
 // and the project holds the last number written into it (by `npm version` or a release).
 //
-//   node scripts/nativeVersion.mjs   # writes the version into both projects (native:sync does too)
+//   node scripts/lib/nativeVersion.mjs   # writes the version into both projects (native:sync does too)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
