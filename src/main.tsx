@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
     installTapFeedback: installTapRipple,
     screens: {
       shown: () => navigation.navigator?.current?.key ?? null,
-      at: (time) => navigation.navigator?.routeOnViewAt(time) ?? null,
+      at: (time) => navigation.navigator?.onView.at(time) ?? null,
     },
   });
   followSystemTextSize();

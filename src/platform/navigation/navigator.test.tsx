@@ -137,18 +137,18 @@ describe('route history', () => {
   it('tells which screen was on view at a given time: the one whose frame had been painted by then', async () => {
     const { nav } = setup();
     const beforeAnyPaint = performance.now();
-    expect(nav.routeOnViewAt(beforeAnyPaint)).toBeNull();
+    expect(nav.onView.at(beforeAnyPaint)).toBeNull();
     await nextPaint();
     const splash = nav.current!.key;
     const whileSplash = performance.now();
     act(() => nav.replaceWithNamed('/intro'));
     // The intro is the current route at once, yet a touch made before its frame was the splash's.
     const beforeIntroPaint = performance.now();
-    expect(nav.routeOnViewAt(beforeIntroPaint)).toBe(splash);
+    expect(nav.onView.at(beforeIntroPaint)).toBe(splash);
     await nextPaint();
     const intro = nav.current!.key;
     expect(intro).not.toBe(splash);
-    expect([beforeAnyPaint, whileSplash, beforeIntroPaint, performance.now()].map((t) => nav.routeOnViewAt(t))).toEqual([
+    expect([beforeAnyPaint, whileSplash, beforeIntroPaint, performance.now()].map((t) => nav.onView.at(t))).toEqual([
       null,
       splash,
       splash,

@@ -4,6 +4,7 @@ import { devLog } from '../runtime/devLog';
 import { registry } from '../state/registry';
 import type { RouteKey, RouteLifecycle } from '../state/routeLifecycle';
 import { BuildAhead, type ShownRoute } from './buildAhead';
+import { ScreensOnView } from './screensOnView';
 
 // A route's phases, one word each: made `ahead` (built unseen in steps), `built`, `opening` for
 // the frame that brings it up, open in the history, `leaving` once out of it, then disposed.
@@ -20,10 +21,7 @@ export interface RouteDefinition {
    * promise of the moment it can; null when it can be shown now.
    */
   whenReady?: () => Promise<void> | null;
-  /**
-   * In how many steps its screen is built when made ahead, each in a frame of its own (see
-   * `useBuiltFrom`); 1 when unset.
-   */
+  /** In how many steps its screen is built when made ahead, a frame each (`useBuiltFrom`); 1 when unset. */
   aheadSteps?: number;
 }
 
@@ -60,8 +58,8 @@ export class Navigator {
   private turn = 0;
   private readonly listeners = new Set<Listener>();
   private cancelOpening: (() => void) | null = null;
-  /** The routes brought on view, each from the end of its first painted frame, the latest last. */
-  private onView: { key: RouteKey; since: number }[] = [];
+  /** The screens brought on view, for telling which one a touch went down on. */
+  readonly onView = new ScreensOnView<RouteKey>();
 
   constructor(
     routes: readonly RouteDefinition[],
@@ -194,19 +192,6 @@ export class Navigator {
   /** Starts on the next screen waiting to be made ahead, once none is being built. */
   private makeNextAhead(): void {
     for (let name = this.buildAhead.next(); name !== undefined; name = this.buildAhead.next()) this.makeAhead(name);
-  }
-
-  /** The route's screen, on top, has been painted now (on the clock that input events are stamped by). */
-  routeOnView = (key: RouteKey): void => {
-    this.onView = [...this.onView.slice(-7), { key, since: performance.now() }];
-  };
-
-  /**
-   * The route whose screen was on view at `time`: a touch is judged by the screen it went down
-   * on, however late a slow phone handles it. Null before any screen has been painted.
-   */
-  routeOnViewAt(time: number): RouteKey | null {
-    return this.onView.findLast((entry) => entry.since <= time)?.key ?? null;
   }
 
   isCurrent(key: RouteKey): boolean {

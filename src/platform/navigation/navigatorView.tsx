@@ -103,7 +103,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <RouteContext.Provider key={route.key} value={route.key}>
         <RouteOpenContext.Provider value={open}>
           <BuildStepContext.Provider value={step ?? Infinity}>
-            <RouteFrame route={route} open={open} shown={route === top} leaving={isLeaving} onView={navigator.routeOnView} />
+            <RouteFrame route={route} open={open} shown={route === top} leaving={isLeaving} onView={navigator.onView.painted} />
           </BuildStepContext.Provider>
           {step !== undefined && route !== top && <StepBuilt key={step} navigator={navigator} route={route.key} step={step} />}
         </RouteOpenContext.Provider>
