@@ -1,11 +1,9 @@
 // The server: the built app from dist/ through Vite's preview server, plus the static baseline
 // and limit pages on the same origin.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 import { preview } from 'vite';
-import { DIST, ROOT, TMP } from './settings.mjs';
+import { DIST, ROOT } from './settings.mjs';
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -22,12 +20,8 @@ export function freePort() {
 
 export const BASELINE_PATH = '/__bench/baseline/';
 
-function writeBaseline() {
-  const dir = path.join(TMP, 'baseline');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    `<!doctype html>
+function baselinePage() {
+  return `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>زولوانی</title>
@@ -38,9 +32,7 @@ function writeBaseline() {
   p { margin: 8px 0 0; font-size: 24px; color: #F59700; }
 </style></head>
 <body><main><img src="/assets/images/logo.png" alt=""><p>زولوانی</p></main></body></html>
-`,
-  );
-  return dir;
+`;
 }
 
 // The limit page: what a tap costs at the least. One button that shows or hides a panel, the
@@ -49,12 +41,8 @@ function writeBaseline() {
 export const LIMIT_PATH = '/__bench/limit/';
 export const LIMIT_BUTTON = 'نمایش';
 
-function writeLimit() {
-  const dir = path.join(TMP, 'limit');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    `<!doctype html>
+function limitPage() {
+  return `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>زولوانی</title>
@@ -68,12 +56,10 @@ function writeLimit() {
   const panel = document.querySelector('aside');
   document.querySelector('button').addEventListener('click', () => (panel.hidden = !panel.hidden));
 </script></body></html>
-`,
-  );
-  return dir;
+`;
 }
 
-/** Serves the static pages from the same server as the app. */
+/** Serves the static pages, each [path, html], from the same server as the app. */
 function staticPagesPlugin(pages) {
   return {
     name: 'bench-static-pages',
@@ -83,7 +69,7 @@ function staticPagesPlugin(pages) {
         if (!page) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.setHeader('Cache-Control', 'no-cache');
-        res.end(readFileSync(path.join(page[1], 'index.html')));
+        res.end(page[1]);
       });
     },
   };
@@ -129,8 +115,8 @@ export async function serve(dist = DIST) {
     plugins: [
       sentBytesPlugin(),
       staticPagesPlugin([
-        [BASELINE_PATH, writeBaseline()],
-        [LIMIT_PATH, writeLimit()],
+        [BASELINE_PATH, baselinePage()],
+        [LIMIT_PATH, limitPage()],
       ]),
     ],
   });

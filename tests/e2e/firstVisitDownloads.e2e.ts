@@ -3,23 +3,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { headerRules, headersFor } from '../../scripts/build/hostingHeaders';
-import { servedBuild } from './support/builtFiles';
+import { contentType, servedBuild } from './support/builtFiles';
 import { expect, test } from './support/fixtures';
 import { offlineCopyKept } from './support/offlineCopy';
 
 // A first visit with the browser's cache on, as a phone has it: the page and its offline copy
 // together download each file once. (No request routing here: any turns the browser's cache off.)
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** The build on a host that sends the hosting headers and counts the requests for each path. */
 async function countingHost() {
@@ -31,7 +20,7 @@ async function countingHost() {
     const file = extname(path) ? path : '/index.html';
     readFile(join(servedBuild, file)).then(
       (body) => {
-        response.writeHead(200, { ...headersFor(path, rules), 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        response.writeHead(200, { ...headersFor(path, rules), 'content-type': contentType(file) });
         response.end(body);
       },
       () => response.writeHead(404).end(),

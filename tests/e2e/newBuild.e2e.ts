@@ -5,25 +5,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { codeFileShowing, project, servedBuild } from './support/builtFiles';
+import { codeFileShowing, contentType, project, servedBuild } from './support/builtFiles';
 import { expect, test } from './support/fixtures';
 import { offlineCopyKept } from './support/offlineCopy';
 import { drawer, openDrawer, route, startButton } from './support/screens';
 
 // A new build published while the app is in use: the person's session goes on untouched with
 // the build it started with, and the next start opens the new one.
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** A host serving one build folder at a time: publishing another swaps every file at once. */
 async function hostBuild(folder: string) {
@@ -34,7 +22,7 @@ async function hostBuild(folder: string) {
     const file = extname(path) ? path : '/index.html';
     readFile(join(published, file)).then(
       (body) => {
-        response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        response.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-cache' });
         response.end(body);
       },
       () => response.writeHead(404).end(),

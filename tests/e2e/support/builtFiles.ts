@@ -1,11 +1,26 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from './fixtures';
 
 /** The project's folder, and in it the build that the browser tests serve. */
 export const project = fileURLToPath(new URL('../../..', import.meta.url));
 export const servedBuild = join(project, 'dist');
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The content type a host sends a file of the build with, by its name. */
+export const contentType = (file: string): string => contentTypes[extname(file)] ?? 'application/octet-stream';
 
 /** The paths of a build's code files that hold `text`. */
 export function codeFilesHolding(text: string, build = servedBuild): string[] {
