@@ -20,19 +20,24 @@ export function freePort() {
 
 export const BASELINE_PATH = '/__bench/baseline/';
 
-function baselinePage() {
+/** A static page of the bench: the app's language, direction and title, with `style` and `body`. */
+function staticPage(style, body) {
   return `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>زولوانی</title>
 <style>
-  html, body { margin: 0; height: 100%; background: #FFF4C7; }
+${style}</style></head>
+${body}</html>
+`;
+}
+
+function baselinePage() {
+  return staticPage(`  html, body { margin: 0; height: 100%; background: #FFF4C7; }
   main { display: flex; flex-direction: column; align-items: center; padding-top: 96px; }
   img { width: 150px; height: 150px; }
   p { margin: 8px 0 0; font-size: 24px; color: #F59700; }
-</style></head>
-<body><main><img src="/assets/images/logo.png" alt=""><p>زولوانی</p></main></body></html>
-`;
+`, `<body><main><img src="/assets/images/logo.png" alt=""><p>زولوانی</p></main></body>`);
 }
 
 // The limit page: what a tap costs at the least. One button that shows or hides a panel, the
@@ -42,21 +47,14 @@ export const LIMIT_PATH = '/__bench/limit/';
 export const LIMIT_BUTTON = 'نمایش';
 
 function limitPage() {
-  return `<!doctype html>
-<html lang="fa" dir="rtl"><head><meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>زولوانی</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #fff; font-family: sans-serif; }
+  return staticPage(`  html, body { margin: 0; height: 100%; background: #fff; font-family: sans-serif; }
   button { position: absolute; top: 8px; left: 8px; width: 48px; height: 48px; touch-action: manipulation; }
   aside { position: fixed; inset: 0 0 0 auto; width: 304px; background: #F59700; }
-</style></head>
-<body><button type="button">${LIMIT_BUTTON}</button><aside hidden></aside>
+`, `<body><button type="button">${LIMIT_BUTTON}</button><aside hidden></aside>
 <script>
   const panel = document.querySelector('aside');
   document.querySelector('button').addEventListener('click', () => (panel.hidden = !panel.hidden));
-</script></body></html>
-`;
+</script></body>`);
 }
 
 /** Serves the static pages, each [path, html], from the same server as the app. */
