@@ -94,7 +94,12 @@ const paintTold = onFirstPaint((at) => {
 });
 if (!paintTold) requestAnimationFrame((at) => markPageShown(at));
 // The app's code is asked for after the first paint, which then does not wait for it; a page
-// opened unseen starts it at once, and builds its screens while hidden. A browser that cannot
-// tell when it painted is given a moment.
+// opened unseen starts it at once, and builds its screens while hidden. A browser that does not
+// tell when it painted is given a moment, and its first frame from then on stands for the
+// paint, so that the splash always moves on (a paint told earlier counts first).
 if (document.visibilityState !== 'visible') startOnce();
-else setTimeout(startOnce, 300);
+else
+  setTimeout(() => {
+    startOnce();
+    requestAnimationFrame((at) => markPageShown(at));
+  }, 300);

@@ -85,3 +85,14 @@ for (const heldFor of [1500, 3000]) {
     expect(opened - arrived).toBeLessThan(SCRIPT_TO_INTRO);
   });
 }
+
+test('a browser that never reports the first paint still moves on from the splash, about two seconds after its first frame', async ({ page }) => {
+  // Paint timing said to be there, but its entries never delivered.
+  await page.addInitScript(() => {
+    PerformanceObserver.prototype.observe = function observe() {};
+  });
+  await page.goto('/');
+  const introAt = await page.evaluate(introOpens);
+  expect(introAt).toBeGreaterThanOrEqual(SOONEST);
+  expect(introAt).toBeLessThan(LATEST + 1000);
+});
