@@ -49,9 +49,12 @@ function registerOfflineCopy(): void {
     .catch((error: unknown) => devLog('offline', 'service worker not registered', error));
 }
 
-/** Asks the worker to keep every file of the build; what an earlier start did not keep is fetched now. */
+/**
+ * Asks the worker to keep every file of the build; what an earlier start did not keep is fetched
+ * now. Not while a new build waits: it has kept its own files, and it is taking over.
+ */
 function askToKeepCopy(): void {
   navigator.serviceWorker.ready
-    .then((registration) => registration.active?.postMessage({ type: KEEP_COPY }))
+    .then((registration) => (registration.waiting ? undefined : registration.active?.postMessage({ type: KEEP_COPY })))
     .catch((error: unknown) => devLog('offline', 'the offline copy was not asked to keep the files', error));
 }
