@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumVersion, findChromium } from '../lib/chromium.mjs';
 import { findEngines } from '../lib/engines.mjs';
+import { printFailedPages } from '../lib/failedPages.mjs';
 import { ensureDependencies } from '../lib/ensureDeps.mjs';
 import { importTs } from '../lib/importTs.mjs';
 
@@ -68,6 +69,7 @@ if (!built) {
   if (e2e) {
     results.passed += e2e.stats.expected + e2e.stats.flaky;
     results.failed += e2e.stats.unexpected;
+    if (e2e.stats.unexpected > 0) printFailedPages(e2e);
   }
   if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) results.failed += 1;
 
