@@ -206,6 +206,11 @@ test.describe('a glide that can no longer be seen ends at once', () => {
   for (const [name, open, route] of screens) {
     test(name, async ({ page, finger }) => {
       await open(page);
+      // Frames that are not the glide's are left out of the watch: behind the introduction the
+      // main screen is built ahead, a step a frame, until its 29 cards are there; on the main
+      // screen the drawer is opened once unseen, until it is taken away.
+      if (route === '/intro') await expect(page.locator('[data-route-ahead="/main"] [role="group"] [role="link"]')).toHaveCount(29, { timeout: 15_000 });
+      else await expect(page.locator('.MuiDrawer-paper')).toHaveCount(1, { timeout: 15_000 });
       await page.evaluate((route) => {
         const watch = { frames: [] as number[], moves: [] as [number, number][] };
         (window as unknown as { __glide: typeof watch }).__glide = watch;
@@ -219,7 +224,7 @@ test.describe('a glide that can no longer be seen ends at once', () => {
         }).observe(document.querySelector(`[data-route="${route}"]`)!, { subtree: true, attributeFilter: ['style'] });
       }, route);
       // The page is still before the swipe, and after the glide, once no frame has been asked
-      // for in half a second (behind the introduction, the main screen may still be being built).
+      // for in half a second.
       const still = () =>
         expect
           .poll(() => page.evaluate(() => performance.now() - ((window as unknown as { __glide: { frames: number[] } }).__glide.frames.at(-1) ?? 0)), { timeout: 10_000 })

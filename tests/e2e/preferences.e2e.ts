@@ -110,6 +110,8 @@ async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>>
 }
 
 test('tabbing walks all 29 cards in reading order, each in view, and each new page is told once', async ({ page }) => {
+  // Thirty keys on a page slowed eight times, each checked: a busy machine takes minutes.
+  test.slow();
   await openMainScreen(page);
   // On a slow phone the focus lands well after the key press; the pages must follow all the same.
   const cdp = await page.context().newCDPSession(page);
