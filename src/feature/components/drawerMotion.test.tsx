@@ -188,7 +188,12 @@ describe('the drawer', () => {
     root.scrollTop = 5;
     expect(scrolled).toHaveBeenCalledWith(5);
     expect(panel.style.transform).toBe('none');
+    // The toolkit's modal is rendered open after the frame that shows the opening: until then it
+    // has hidden nothing of the rest from screen readers.
+    expect(menu.closest('[aria-hidden]')).toBeNull();
 
+    act(() => vi.advanceTimersByTime(100));
+    expect(menu.closest('[aria-hidden]')).not.toBeNull();
     act(() => vi.advanceTimersByTime(100));
     expect(document.activeElement).toBe(panel);
     fireEvent.keyDown(panel, { key: 'Escape' });
