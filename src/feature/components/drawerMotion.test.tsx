@@ -203,6 +203,30 @@ describe('the drawer', () => {
   });
 });
 
+describe('the drawer closed before the frame that shows its opening', () => {
+  it('is put back at rest, hidden from sight and from screen readers, and opens again', () => {
+    render(<Frame />);
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    fireEvent.click(menu);
+    const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    const root = panel.closest<HTMLElement>('.MuiModal-root')!;
+    fireEvent.click(root.querySelector(':scope > .MuiBackdrop-root')!);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: 'hidden', pointerEvents: 'none' });
+    expect(root.style.visibility).toBe('');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(menu.closest('[aria-hidden]')).toBeNull();
+
+    fireEvent.click(menu);
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    // Rendered open after the frame, the panel takes the focus after the next.
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.activeElement).toBe(panel);
+  });
+});
+
 describe('a key pressed before the frame that shows the opened drawer', () => {
   const openQuickly = () => {
     render(<Frame />);
