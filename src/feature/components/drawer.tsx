@@ -161,9 +161,9 @@ function movingParts(root: HTMLElement): [HTMLElement | null, HTMLElement | null
 }
 
 /** Starts the closed modal's opening on the page, before its render; gives false where it cannot. */
-function openAhead(root: HTMLElement | null): boolean {
-  const [backdrop, paper] = root ? movingParts(root) : [null, null];
-  if (!root || !backdrop || !paper || !enterAhead(paper)) return false;
+function openAhead(root: HTMLElement): boolean {
+  const [backdrop, paper] = movingParts(root);
+  if (!backdrop || !paper || !enterAhead(paper)) return false;
   enterAhead(backdrop);
   // The closed modal's root is hidden by its class and from screen readers, and the closed panel
   // lets touches through.
@@ -208,10 +208,16 @@ function useModalOpenAfterFrame(open: boolean, onOpen: () => void, onClose: () =
   useLayoutEffect(() => {
     if (open && !modalOpen) {
       const el = root.current;
-      openedAhead.current = openAhead(el);
+      openedAhead.current = !!el && openAhead(el);
+      if (!el || !openedAhead.current) {
+        // Not at rest (its closing still runs): rendered open at once, before the frame, as the
+        // drawer always was.
+        setRendered(true);
+        return undefined;
+      }
       // A key before that frame finds the drawer as it would have been: Escape closes it, any
       // other key has it rendered open with the focus in its panel.
-      const doc = el?.ownerDocument ?? document;
+      const doc = el.ownerDocument;
       const key = (event: KeyboardEvent) => {
         if (event.key === 'Escape') {
           event.preventDefault();
@@ -219,7 +225,7 @@ function useModalOpenAfterFrame(open: boolean, onOpen: () => void, onClose: () =
           return;
         }
         flushSync(() => setRendered(true));
-        el?.querySelector<HTMLElement>(':scope > .MuiDrawer-paper')?.focus();
+        movingParts(el)[1]?.focus();
       };
       doc.addEventListener('keydown', key, true);
       const cancelFrame = afterNextPaint(() => setRendered(true));

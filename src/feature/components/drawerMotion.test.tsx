@@ -227,6 +227,28 @@ describe('the drawer closed before the frame that shows its opening', () => {
   });
 });
 
+describe('the drawer opened again while it still closes', () => {
+  it('is rendered open in the tap, as its slide turns back from where it stands', () => {
+    render(<Frame />);
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    fireEvent.click(menu);
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(100));
+    const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    fireEvent.keyDown(panel, { key: 'Escape' });
+    act(() => vi.advanceTimersByTime(50));
+    expect(panel.style.transform).toBe('translateX(100%)');
+    fireEvent.click(menu);
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    // The modal hides the rest from screen readers once rendered open.
+    expect(menu.closest('[aria-hidden]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(panel.style.visibility).toBe('');
+    expect(screen.getByRole('dialog')).toBe(panel);
+  });
+});
+
 describe('a key pressed before the frame that shows the opened drawer', () => {
   const openQuickly = () => {
     render(<Frame />);
