@@ -55,7 +55,9 @@ test.describe('at rest', () => {
   test.beforeEach(({ page }) => countWakeUps(page));
 
   const rests: [string, (page: Page) => Promise<void>][] = [
-    ['the main screen', async () => {}],
+    // The drawer opened once unseen while the screen is idle runs its timers until it is taken
+    // away, later on a busy machine.
+    ['the main screen', (page) => expect(page.locator('.MuiDrawer-paper')).toHaveCount(1)],
     ['the drawer opened by a tap', (page) => openedBy(page, 'tap')],
     ['the drawer opened from the keyboard', (page) => openedBy(page, 'keyboard')],
     [

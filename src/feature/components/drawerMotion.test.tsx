@@ -188,13 +188,64 @@ describe('the drawer', () => {
     root.scrollTop = 5;
     expect(scrolled).toHaveBeenCalledWith(5);
     expect(panel.style.transform).toBe('none');
+    // The toolkit's modal is rendered open after the frame that shows the opening: until then it
+    // has hidden nothing of the rest from screen readers.
+    expect(menu.closest('[aria-hidden]')).toBeNull();
 
+    act(() => vi.advanceTimersByTime(100));
+    expect(menu.closest('[aria-hidden]')).not.toBeNull();
     act(() => vi.advanceTimersByTime(100));
     expect(document.activeElement).toBe(panel);
     fireEvent.keyDown(panel, { key: 'Escape' });
     act(() => vi.advanceTimersByTime(300));
     expect(panel.style.visibility).toBe('hidden');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the drawer closed before the frame that shows its opening', () => {
+  it('is put back at rest, hidden from sight and from screen readers, and opens again', () => {
+    render(<Frame />);
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    fireEvent.click(menu);
+    const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    const root = panel.closest<HTMLElement>('.MuiModal-root')!;
+    fireEvent.click(root.querySelector(':scope > .MuiBackdrop-root')!);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(panel.style).toMatchObject({ transform: 'translateX(100%)', visibility: 'hidden', pointerEvents: 'none' });
+    expect(root.style.visibility).toBe('');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(menu.closest('[aria-hidden]')).toBeNull();
+
+    fireEvent.click(menu);
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    // Rendered open after the frame, the panel takes the focus after the next.
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.activeElement).toBe(panel);
+  });
+});
+
+describe('the drawer opened again while it still closes', () => {
+  it('is rendered open in the tap, as its slide turns back from where it stands', () => {
+    render(<Frame />);
+    act(() => vi.advanceTimersByTime(5_000));
+    const menu = screen.getByRole('button', { name: 'menu' });
+    fireEvent.click(menu);
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(100));
+    const panel = screen.getByRole('dialog', { name: 'منوی زولوانی' });
+    fireEvent.keyDown(panel, { key: 'Escape' });
+    act(() => vi.advanceTimersByTime(50));
+    expect(panel.style.transform).toBe('translateX(100%)');
+    fireEvent.click(menu);
+    expect(panel.style).toMatchObject({ transform: 'none', visibility: '' });
+    // The modal hides the rest from screen readers once rendered open.
+    expect(menu.closest('[aria-hidden]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(panel.style.visibility).toBe('');
+    expect(screen.getByRole('dialog')).toBe(panel);
   });
 });
 

@@ -37,12 +37,52 @@ const durationOf = (timeout: Timeout | undefined, entering: boolean, fallback: n
 // Props the toolkit hands any of its transitions that mean nothing to these two.
 const ignored = new Set(['direction', 'container', 'easing', 'ownerState', 'addEndListener', 'disablePrefersReducedMotion']);
 
+/** What starts or stops a resting motion on screen ahead of its render, by the element it moves. */
+const ahead = new WeakMap<HTMLElement, { show: () => void; hide: () => void }>();
+
+/**
+ * Starts the entering of `el` (a drawer's panel or backdrop resting hidden) straight on the
+ * element, before the render that opens it; the render then finds it under way and carries on.
+ * Gives false where `el` is not at rest hidden (a finger is moving it) or is none of these.
+ */
+export function enterAhead(el: HTMLElement | null): boolean {
+  const motion = el && ahead.get(el);
+  if (!motion || el.style.visibility !== 'hidden') return false;
+  motion.show();
+  return true;
+}
+
+/** Puts `el` back at rest, hidden, after an `enterAhead` that no render followed. */
+export function restAgain(el: HTMLElement | null): void {
+  if (el) ahead.get(el)?.hide();
+}
+
 function Motion({ look, props }: { look: Look; props: MotionProps }): ReactElement {
   const { in: shown = false, appear = true, timeout, style, children, ref, onEnter, onEntering, onEntered, onExit, onExiting, onExited, ...rest } = props;
   const theme = useTheme();
   const node = useRef<HTMLElement | null>(null);
   const handleRef = useForkRef(children.props.ref, node, ref);
   const first = useRef(true);
+
+  /** From wherever it stands now (a finger may have been moving it) to its end; gives the duration. */
+  const startMoving = (el: HTMLElement, toShown: boolean): number => {
+    const duration = prefersReducedMotion() ? 0 : durationOf(timeout, toShown, toShown ? theme.transitions.duration.enteringScreen : theme.transitions.duration.leavingScreen);
+    if (toShown) el.style.visibility = '';
+    el.style.transition = duration ? `${look.property} ${duration}ms ${look.easing(theme, toShown)} 0ms` : '';
+    el.style[look.property] = toShown ? look.shown : look.hidden;
+    return duration;
+  };
+  const putAtRest = (el: HTMLElement) => {
+    el.style.transition = '';
+    el.style[look.property] = look.hidden;
+    el.style.visibility = 'hidden';
+  };
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el) return undefined;
+    ahead.set(el, { show: () => startMoving(el, true), hide: () => putAtRest(el) });
+    return () => void ahead.delete(el);
+  });
 
   // The hidden state is written straight to the element, as the place is: a closed drawer that
   // opens then costs no render of its own.
@@ -53,29 +93,25 @@ function Motion({ look, props }: { look: Look; props: MotionProps }): ReactEleme
     first.current = false;
     // Closed from the start: it rests, hidden, where it will start from when it opens.
     if (mounting && !shown) {
-      el.style[look.property] = look.hidden;
-      el.style.visibility = 'hidden';
+      putAtRest(el);
       return undefined;
     }
     if (mounting && !appear) {
       el.style[look.property] = look.shown;
       return undefined;
     }
-    const duration = prefersReducedMotion() ? 0 : durationOf(timeout, shown, shown ? theme.transitions.duration.enteringScreen : theme.transitions.duration.leavingScreen);
+    if (!shown) onExit?.(el);
+    // Started ahead, the same end and transition are written again, which changes nothing.
+    const duration = startMoving(el, shown);
     if (shown) {
-      el.style.visibility = '';
       // The toolkit's modal answers the start of its entering with a state of its own that changes
       // nothing on screen while it is open; as a transition, that render comes after the frame
       // that shows the opening instead of inside the tap.
       startTransition(() => onEnter?.(el, mounting));
+      onEntering?.(el, mounting);
     } else {
-      onExit?.(el);
+      onExiting?.(el);
     }
-    // From wherever it stands now (a finger may have been moving the panel) to its end.
-    el.style.transition = duration ? `${look.property} ${duration}ms ${look.easing(theme, shown)} 0ms` : '';
-    el.style[look.property] = shown ? look.shown : look.hidden;
-    if (shown) onEntering?.(el, mounting);
-    else onExiting?.(el);
     const done = setTimeout(() => {
       if (shown) return onEntered?.(el, mounting);
       el.style.transition = '';

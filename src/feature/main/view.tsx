@@ -137,12 +137,13 @@ export function MainPage(): ReactNode {
   const open = useRouteOpen();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const menuButton = useRef<HTMLButtonElement>(null);
   // The closed drawer waits for the screen's first frame: the screen shows without it.
   const drawerMade = useAfterFirstPaint(open);
   // While the drawer is open, the back button closes it: from the commit that asks it to open,
   // in the task of the tap, so that a back pressed before its first frame finds its step.
-  useLayoutEffect(() => (drawerOpen ? openBackLayer(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+  useLayoutEffect(() => (drawerOpen ? openBackLayer(closeDrawer) : undefined), [drawerOpen, closeDrawer]);
   return registry.lookUpFor(route, () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: brand.white }}>
       <AppBar titleObservable={controller().pageTitle} onMenu={openDrawer} menuButtonRef={menuButton} />
@@ -150,7 +151,7 @@ export function MainPage(): ReactNode {
         <CorvixDrawer
           open={drawerOpen}
           onOpen={openDrawer}
-          onClose={() => setDrawerOpen(false)}
+          onClose={closeDrawer}
           returnFocusTo={menuButton}
           swipeAreaBottom={`calc(${bottomBarHeight}px + ${safeAreaInset('bottom')})`}
         />
