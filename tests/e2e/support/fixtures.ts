@@ -1,4 +1,5 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
+import { pageAnswers } from './stuckPage';
 
 export interface Point {
   x: number;
@@ -110,6 +111,8 @@ export class Finger {
 interface Fixtures {
   /** Console errors and uncaught exceptions seen during the test; each fails it. */
   pageErrors: string[];
+  /** After a failure, whether the page still answered, and the screen on top. */
+  pageState: void;
   finger: Finger;
 }
 
@@ -123,6 +126,16 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(errors);
       expect(errors, 'no console error or uncaught exception').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageState: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const state = await pageAnswers(page);
+      console.log(`After the failure of "${testInfo.title}": ${state}`);
+      await testInfo.attach('page state', { body: state, contentType: 'text/plain' });
     },
     { auto: true },
   ],
