@@ -131,9 +131,14 @@ export const test = base.extend<Fixtures>({
   ],
   pageState: [
     async ({ page }, use, testInfo) => {
+      // Where the page's own frame went: a screen can be gone because the page left the app.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(frame.url());
+      });
       await use();
       if (testInfo.status === testInfo.expectedStatus) return;
-      const state = await pageAnswers(page);
+      const state = `${await pageAnswers(page)}; the page's addresses: ${visited.join(' → ') || 'none'}`;
       console.log(`After the failure of "${testInfo.title}": ${state}`);
       await testInfo.attach('page state', { body: state, contentType: 'text/plain' });
     },
