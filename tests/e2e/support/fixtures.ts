@@ -1,5 +1,5 @@
 import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
-import { pageAnswers } from './stuckPage';
+import { pageAnswers } from './pageAnswers';
 
 export interface Point {
   x: number;
