@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { failOnWeb } from './support/device';
 import { expect, test } from './support/fixtures';
 import { openIntro, pictureInView } from './support/introSteps';
-import { cataloguePage, expectShownPage } from './support/mainScreen';
+import { cataloguePage, expectShownPage, openMainScreen } from './support/mainScreen';
 import { startButton, toMain } from './support/screens';
 
 // What a touch, a key or a wheel does to the two carousels: a tap on moving pages, keys after a
@@ -43,6 +43,15 @@ async function openCatalogue(page: Page): Promise<void> {
   await expect(card(page, 1)).toBeVisible();
   await page.evaluate(() => ((window as unknown as { __asked: { opened: string[] } }).__asked.opened.length = 0));
 }
+
+test('a swipe as soon as the catalogue takes touches turns its page, its pictures not yet come', async ({ page, context, finger }) => {
+  // Until its first picture shows, the carousel is not set up: the press sets it up. The start
+  // button is pressed as soon as it shows, before the main screen has been made ahead whole.
+  await context.route('**/assets/images/topics/**', () => {});
+  await openMainScreen(page);
+  await finger.swipe(nextPage.from, nextPage.to);
+  await expectShownPage(page, 2);
+});
 
 test.describe('a tap right after a swipe stops the pages and opens nothing', () => {
   for (const delay of [0, 50, 100, 150]) {

@@ -172,6 +172,19 @@ const swipes: { where: string; reach: (page: Page) => Promise<Point>; swipe?: (f
     },
   },
   {
+    // Within a scrolling page the root's touch-action no longer holds, and the carousel may not
+    // be listening yet in the screen's first frames.
+    where: 'the catalogue, the moment it comes up',
+    reach: async (page) => {
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(2100);
+      await startButton(page).click();
+      await route(page, '/main').waitFor();
+      return { x: 206, y: 400 };
+    },
+  },
+  {
     where: 'the dots row',
     reach: async (page) => {
       await toMain(page);

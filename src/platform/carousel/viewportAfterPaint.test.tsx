@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useViewportAfterPaint } from './viewportAfterPaint';
 
@@ -30,6 +30,17 @@ describe('useViewportAfterPaint', () => {
     expect(handOver).not.toHaveBeenCalled();
     view.rerender(<Viewport handOver={handOver} startIndex={0} open />);
     expect(handOver).toHaveBeenCalledExactlyOnceWith(view.getByTestId('viewport'));
+    vi.advanceTimersByTime(500);
+    expect(handOver).toHaveBeenCalledOnce();
+  });
+
+  it('hands a waiting carousel over as soon as a press comes down on it, and only once', () => {
+    const handOver = vi.fn();
+    const view = render(<Viewport handOver={handOver} startIndex={0} />);
+    const viewport = view.getByTestId('viewport');
+    fireEvent.pointerDown(viewport);
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(viewport);
+    fireEvent.pointerDown(viewport);
     vi.advanceTimersByTime(500);
     expect(handOver).toHaveBeenCalledOnce();
   });
