@@ -54,11 +54,16 @@ function glidingView({ left = 0, speed = 0, fingerDown = false, beyondEnd = fals
     useDuration: (n: number) => (durations.push(n), scrollBody),
     useBaseDuration: () => (durations.push('base'), scrollBody),
   };
+  // Where the last two steps left the track: a frame drawn before the next step stands it between.
+  const steps = { location: 300 - left / 2, previous: 300 - left * 2 };
+  const vector = (key: keyof typeof steps) => ({ set: (to: { get: () => number }) => void (steps[key] = to.get()) });
   const engine = {
     dragHandler: { pointerDown: () => fingerDown },
     scrollBounds: { shouldConstrain: () => beyondEnd },
     scrollBody,
     target: { get: () => 300 },
+    location: vector('location'),
+    previousLocation: vector('previous'),
     offsetLocation: { get: () => 300 - left },
   };
   const view = {
@@ -67,7 +72,7 @@ function glidingView({ left = 0, speed = 0, fingerDown = false, beyondEnd = fals
     internalEngine: () => engine,
     emit: (event: string) => handlers[event]?.forEach((handler) => handler()),
   };
-  return { view, durations };
+  return { view, durations, steps };
 }
 
 describe('a glide that can no longer be seen', () => {
@@ -81,9 +86,12 @@ describe('a glide that can no longer be seen', () => {
     ['pulled beyond its last page', { left: 0.05, beyondEnd: true }, []],
   ])('%s: durations set %j', (_, glide, expected) => {
     vi.stubGlobal('devicePixelRatio', 2);
-    const { view, durations } = glidingView(glide);
+    const { view, durations, steps } = glidingView(glide);
+    const before = { ...steps };
     const stop = landWhenUnseen(view as unknown as EmblaCarouselType);
     view.emit('scroll');
+    // Landed, the very next frame draws the track on its place, whether a step comes before it or not.
+    expect(steps).toEqual(expected.length ? { location: 300, previous: 300 } : before);
     view.emit('settle');
     stop();
     view.emit('scroll');

@@ -33,12 +33,16 @@ const unseenDistance = 0.25;
 export function landWhenUnseen(view: EmblaCarouselType): () => void {
   let landing = false;
   const glide = () => {
-    const { dragHandler, scrollBounds, scrollBody, target, offsetLocation } = view.internalEngine();
+    const { dragHandler, scrollBounds, scrollBody, target, location, previousLocation, offsetLocation } = view.internalEngine();
     if (dragHandler.pointerDown() || scrollBounds.shouldConstrain()) return;
     const near = unseenDistance / (window.devicePixelRatio || 1);
     if (Math.abs(target.get() - offsetLocation.get()) >= near || Math.abs(scrollBody.velocity()) >= near) return;
     // With no duration, the next step stands the track on its target and the carousel settles.
+    // The next frame may come before that step, and would draw the track on between the last
+    // two places: both are put on the target too, so that frame is the last.
     scrollBody.useDuration(0);
+    location.set(target);
+    previousLocation.set(target);
     landing = true;
   };
   const settle = () => {
