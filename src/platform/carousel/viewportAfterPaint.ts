@@ -34,8 +34,8 @@ export function useViewportAfterPaint(
         viewportRef(node);
       };
       // Handed over by a press, a paint or a timer, it is set up there and then, not at React's
-      // next turn: until it listens, a swipe moves nothing. A press comes before the
-      // touch or mouse events that the carousel follows, so the swipe it starts moves the pages.
+      // next turn: until it listens, a swipe moves nothing. A press comes before the touch or
+      // mouse events that the carousel follows, so the swipe it starts moves the pages.
       const handOverNow = () => flushSync(handOver);
       const picture = node.querySelector('img');
       const stopWaiting = picture ? afterPictureShown(picture, handOverNow, pictureWaitMs) : afterNextPaint(handOverNow);
