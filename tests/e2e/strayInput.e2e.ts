@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { holdSplash } from './support/device';
 import { expect, test, type Finger, type Point } from './support/fixtures';
+import { pressStartAtOnce } from './support/mainScreen';
 import { site, shop, watchOpened } from './support/opened';
 import {
   bottomBar,
@@ -176,10 +177,7 @@ const swipes: { where: string; reach: (page: Page) => Promise<Point>; swipe?: (f
     // be listening yet in the screen's first frames.
     where: 'the catalogue, the moment it comes up',
     reach: async (page) => {
-      await page.clock.install();
-      await page.goto('/');
-      await page.clock.runFor(2100);
-      await startButton(page).click();
+      await pressStartAtOnce(page);
       await route(page, '/main').waitFor();
       return { x: 206, y: 400 };
     },

@@ -2,12 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { expectOpened } from './screens';
 
-/** Goes from the start through the splash and the introduction to the main screen. */
-export async function openMainScreen(page: Page): Promise<void> {
+/**
+ * Opens the app, runs the splash's clock out and presses the start button as soon as it shows,
+ * while the main screen may still be being made ahead behind the introduction.
+ */
+export async function pressStartAtOnce(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(2100);
   await page.getByRole('button', { name: 'شروع کنیم' }).click();
+}
+
+/** Goes from the start through the splash and the introduction to the main screen. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await pressStartAtOnce(page);
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await expectOpened(page, '/main');
 }
